@@ -1,0 +1,5 @@
+package app.voyalis.travel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,31 @@
+import { defineConfig } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { chromiumPath, chromiumArgs } from "../../scripts/chromium.mjs";
+
+const port = Number(process.env.E2E_PORT ?? 8790);
+
+// Whole-app tests: the built app and the backend stand-in, in headless Chromium.
+export default defineConfig({
+  testDir: "./e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [["list"], ["json", { outputFile: "../../test-results/e2e.json" }]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 412, height: 915 },
+    locale: "de-DE",
+    timezoneId: "Europe/Berlin",
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+  },
+  webServer: {
+    command: `node --import tsx ../backend-stub/src/main.ts --control`,
+    cwd: fileURLToPath(new URL(".", import.meta.url)),
+    url: `http://127.0.0.1:${port}/`,
+    env: { PORT: String(port) },
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
