@@ -1,12 +1,22 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumPath, chromiumArgs } from "./scripts/chromium.mjs";
+import appPackage from "./apps/voyalis_app/package.json" with { type: "json" };
 
 // Unit tests run in Node (real SQLite in memory, the stand-in over HTTP);
 // component tests (*.browser.test.tsx) render in headless Chromium.
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: {
+      "firebase/messaging": fileURLToPath(
+        new URL("./apps/voyalis_app/shared/platform/push/firebase_web_shim.ts", import.meta.url),
+      ),
+    },
+  },
+  define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
   test: {
     projects: [
       {

@@ -12,6 +12,13 @@ export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
   envPrefix: "VOYALIS_",
   plugins: [react()],
+  resolve: {
+    alias: {
+      "firebase/messaging": fileURLToPath(
+        new URL("./shared/platform/push/firebase_web_shim.ts", import.meta.url),
+      ),
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,10 +1,55 @@
-import { createRoot } from "react-dom/client";
+// The program's entry: trusted certificates, error reporting, environment,
+// system bars and orientations, then the app.
+import { createRoot, type Root } from "react-dom/client";
+import { systemUi } from "../shared/platform/system_ui/index.ts";
+import { ProviderScope } from "../shared/state/react.tsx";
+import { createFeatureModules } from "./modules/modules.ts";
+import { PreferencesModule } from "./preferences/preferences.ts";
+import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
+import { installTrustedCertificates } from "./startup/certificates.ts";
+import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts";
+import { ErrorReporter } from "./startup/error_reporter.ts";
+import { initCloudMessaging, initTimeZones } from "./startup/startup.ts";
+import { RootApp } from "./RootApp.tsx";
+import { SplashScreen } from "./startup/StartupSplash.tsx";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <main>
-      <h1>Voyalis</h1>
-    </main>,
+let root: Root | undefined;
+function render(node: React.ReactNode): void {
+  const container = document.getElementById("root");
+  if (!container) return;
+  root ??= createRoot(container);
+  root.render(node);
+}
+
+export function startApp(): void {
+  const tasks = [initCloudMessaging, initTimeZones];
+  const modules = createFeatureModules();
+  const preferencesModule = new PreferencesModule();
+  render(
+    <ProviderScope>
+      <AppStartupView
+        modules={modules}
+        preferencesModule={preferencesModule}
+        tasks={tasks}
+        appBuilder={() => <RootApp />}
+        splashBuilder={() => <SplashScreen />}
+      />
+    </ProviderScope>,
   );
 }
+
+async function main(): Promise<void> {
+  await installTrustedCertificates();
+  ErrorReporter.instance.addReporters([]);
+  selectEnvironment(VoyalisEnvironment.prod);
+  void systemUi.showSystemBars().catch(() => undefined);
+  await systemUi
+    .setAllowedOrientations(["portraitUp", "landscapeRight", "landscapeLeft"])
+    .catch(() => undefined);
+  startApp();
+}
+
+main().catch((error: unknown) => {
+  // Without the trust store no request may go out: show why instead of a blank page.
+  render(<StartupErrorApp error={error} />);
+});

@@ -1,0 +1,7 @@
+export function RootApp() {
+  return (
+    <main lang="de">
+      <h1>Voyalis</h1>
+    </main>
+  );
+}

@@ -1,0 +1,77 @@
+// The root of the app: the static splash while start-up runs, a minimal error
+// app when it fails, the root app once it has completed.
+import { useEffect, type ReactNode } from "react";
+import { FutureController, controllerProvider, type ProviderDef } from "../../shared/state/provider.ts";
+import { useWatch } from "../../shared/state/react.tsx";
+import { runAppStartup, type AppStartupArgs } from "./startup.ts";
+
+const startupProviders = new WeakMap<AppStartupArgs, ProviderDef<FutureController<void>>>();
+
+/** Runs once per argument record and keeps its result for the whole run. */
+export function appStartupProvider(args: AppStartupArgs): ProviderDef<FutureController<void>> {
+  let def = startupProviders.get(args);
+  if (!def) {
+    def = controllerProvider(
+      "appStartupProvider",
+      () => new FutureController(() => runAppStartup(args)),
+      { keepAlive: true },
+    );
+    startupProviders.set(args, def);
+  }
+  return def;
+}
+
+export interface AppStartupViewProps extends AppStartupArgs {
+  readonly appBuilder: () => ReactNode;
+  readonly splashBuilder: () => ReactNode;
+}
+
+export function AppStartupView(props: AppStartupViewProps) {
+  const [startup] = useWatch(appStartupProvider(props));
+  switch (startup.state) {
+    case "loading":
+      return <div className="startup-surface">{props.splashBuilder()}</div>;
+    case "error":
+      return <StartupErrorApp error={startup.error} />;
+    case "data":
+      return (
+        <>
+          <FirstScreenMark />
+          {props.appBuilder()}
+        </>
+      );
+  }
+}
+
+/** Marks the moment the app becomes usable, for the start-up benchmark. */
+function FirstScreenMark() {
+  useEffect(() => {
+    performance.mark("voyalis:interactive");
+  }, []);
+  return null;
+}
+
+export function StartupErrorApp({ error }: { error: unknown }) {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  return (
+    <main
+      lang="de"
+      style={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 8,
+        padding: 16,
+        fontFamily: "sans-serif",
+        textAlign: "center",
+      }}
+    >
+      <h1 style={{ fontSize: 20, margin: 0 }}>ERROR</h1>
+      <p style={{ margin: 0 }}>{text}</p>
+      <pre style={{ margin: 0, whiteSpace: "pre-wrap", fontSize: 12, textAlign: "start" }}>{stack}</pre>
+    </main>
+  );
+}

@@ -1,0 +1,93 @@
+// Everything that runs before the first route: the two start-up tasks, then
+// the service-locator registrations (app services, the feature modules in
+// order, the preferences module last).
+import { packageInfoSource, type PackageInfo } from "../../shared/platform/app_info/index.ts";
+import { pushMessaging } from "../../shared/platform/push/index.ts";
+import {
+  Registrar,
+  serviceLocator,
+  type ServiceLocator,
+  type ServiceLocatorModule,
+} from "../service_locator/service_locator.ts";
+import { cloudMessagingOptionsFor, currentEnvironment } from "./environment.ts";
+
+export type StartupTask = () => Promise<void>;
+
+export class TimeZoneInitialisationError extends Error {
+  constructor(cause: string) {
+    super(cause);
+    this.name = "TimeZoneInitialisationError";
+  }
+}
+
+export const HOME_TIME_ZONE = "Europe/Berlin";
+
+export async function initCloudMessaging(): Promise<void> {
+  await pushMessaging.initialize(cloudMessagingOptionsFor(currentEnvironment()));
+}
+
+/** The platform's time-zone data must know the home zone; no default zone is set. */
+export async function initTimeZones(
+  probe: (zone: string) => void = (zone) => {
+    new Intl.DateTimeFormat("de-DE", { timeZone: zone }).format(0);
+  },
+): Promise<void> {
+  try {
+    probe(HOME_TIME_ZONE);
+  } catch (error) {
+    throw new TimeZoneInitialisationError(String(error instanceof Error ? error.message : error));
+  }
+}
+
+/** Package information, loaded once per run. */
+export class AppInfoService {
+  private static singleton: AppInfoService | undefined;
+  private static info: PackageInfo | undefined;
+
+  static async init(source = packageInfoSource): Promise<AppInfoService> {
+    if (!AppInfoService.singleton) {
+      AppInfoService.info = await source.load();
+      AppInfoService.singleton = new AppInfoService();
+    }
+    return AppInfoService.singleton;
+  }
+
+  static get packageInfo(): PackageInfo {
+    if (!AppInfoService.info) throw new Error("AppInfoService used before it was initialised.");
+    return AppInfoService.info;
+  }
+}
+
+export async function registerAppServices(locator: ServiceLocator): Promise<void> {
+  const appInfo = await AppInfoService.init();
+  locator.registerLazySingleton(AppInfoService, () => appInfo);
+}
+
+export async function configureServiceLocator(
+  preferencesModule: ServiceLocatorModule | undefined,
+  modules: readonly ServiceLocatorModule[],
+  locator: ServiceLocator = serviceLocator,
+): Promise<void> {
+  locator.allowReassignment = true;
+  await registerAppServices(locator);
+  const registrar = new Registrar(locator);
+  for (const module of modules) await module.register(registrar);
+  if (preferencesModule) await preferencesModule.register(registrar);
+}
+
+export interface AppStartupArgs {
+  readonly preferencesModule: ServiceLocatorModule | undefined;
+  readonly tasks: readonly StartupTask[];
+  readonly modules: readonly ServiceLocatorModule[];
+}
+
+export async function runAppStartup(
+  args: AppStartupArgs,
+  locator: ServiceLocator = serviceLocator,
+): Promise<void> {
+  // All tasks run to the end; the first failure (in list order) is reported.
+  const results = await Promise.allSettled(args.tasks.map((task) => task()));
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+  if (failure) throw failure.reason;
+  await configureServiceLocator(args.preferencesModule, args.modules, locator);
+}

@@ -1,0 +1,67 @@
+// Push on Android through Firebase Cloud Messaging. The native SDK reads its
+// options from google-services.json; the per-environment options are checked
+// here so that a build without them fails start-up visibly.
+import { FirebaseMessaging } from "@capacitor-firebase/messaging";
+import type { CloudMessagingOptions, PushMessage, PushMessaging, PushPermission } from "./types.ts";
+
+type Listener = (message: PushMessage) => void;
+
+function toMessage(notification: { data?: unknown }): PushMessage {
+  const data = notification.data;
+  return {
+    data: typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {},
+  };
+}
+
+export class FirebasePushMessaging implements PushMessaging {
+  private launchMessage: PushMessage | null = null;
+  private readonly opened = new Set<Listener>();
+  private hasLaunched = false;
+
+  async initialize(options: CloudMessagingOptions): Promise<void> {
+    if (!options.projectId || !options.appId) {
+      throw new Error("Cloud messaging options are missing from the build settings.");
+    }
+    await FirebaseMessaging.addListener("notificationActionPerformed", (event) => {
+      const message = toMessage(event.notification);
+      if (!this.hasLaunched) {
+        // The tap that started the app arrives before the first screen asks.
+        this.launchMessage = message;
+        return;
+      }
+      for (const listener of this.opened) listener(message);
+    });
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const result = await FirebaseMessaging.requestPermissions();
+    return result.receive === "granted" ? "granted" : result.receive === "denied" ? "denied" : "prompt";
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await FirebaseMessaging.subscribeToTopic({ topic });
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+
+  onMessage(listener: Listener): () => void {
+    const handle = FirebaseMessaging.addListener("notificationReceived", (event) =>
+      listener(toMessage(event.notification)),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onMessageOpenedApp(listener: Listener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.hasLaunched = true;
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from "vitest";
+import {
+  AsyncController,
+  ProviderContainer,
+  controllerFamily,
+  controllerProvider,
+} from "./provider.ts";
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+class Counter extends AsyncController<number> {
+  builds = 0;
+  disposals = 0;
+  constructor(private readonly start = 0) {
+    super();
+  }
+  protected async build(): Promise<number> {
+    this.builds += 1;
+    this.onDispose(() => (this.disposals += 1));
+    return this.start + this.builds;
+  }
+}
+
+class Slow extends AsyncController<string> {
+  private resolvers: Array<(v: string) => void> = [];
+  protected build(): Promise<string> {
+    return new Promise((r) => this.resolvers.push(r));
+  }
+  finish(index: number, value: string) {
+    this.resolvers[index]?.(value);
+  }
+}
+
+describe("providers", () => {
+  it("builds on first read and keeps one controller while watched", async () => {
+    const container = new ProviderContainer();
+    const def = controllerProvider("counter", () => new Counter());
+    const stop = container.watch(def);
+    const c = container.read(def);
+    await tick();
+    expect(c.state).toEqual({ state: "data", data: 1 });
+    expect(container.read(def)).toBe(c);
+    stop();
+    await tick();
+    expect(container.isAlive(def)).toBe(false);
+    expect(c.disposed).toBe(true);
+    expect(c.disposals).toBe(1);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("keepAlive=%s: alive after the last watcher left is %s", async (keepAlive, alive) => {
+    const container = new ProviderContainer();
+    const def = controllerProvider("counter", () => new Counter(), { keepAlive });
+    container.watch(def)();
+    await tick();
+    expect(container.isAlive(def)).toBe(alive);
+  });
+
+  it("invalidation rebuilds, running the previous build's clean-up", async () => {
+    const container = new ProviderContainer();
+    const def = controllerProvider("counter", () => new Counter(), { keepAlive: true });
+    const c = container.read(def);
+    await tick();
+    await container.invalidate(def);
+    expect(c.state).toEqual({ state: "data", data: 2 });
+    expect(c.disposals).toBe(1);
+  });
+
+  it("drops the result of a build that was superseded or disposed", async () => {
+    const container = new ProviderContainer();
+    const def = controllerProvider("slow", () => new Slow(), { keepAlive: true });
+    const c = container.read(def);
+    void container.invalidate(def);
+    c.finish(1, "new");
+    await tick();
+    c.finish(0, "old");
+    await tick();
+    expect(c.state).toEqual({ state: "data", data: "new" });
+    void container.invalidate(def);
+    container.dispose(def);
+    c.finish(2, "after dispose");
+    await tick();
+    expect(c.state).toEqual({ state: "loading" });
+  });
+
+  it("families hand out one provider per key and forget disposed keys", async () => {
+    const container = new ProviderContainer();
+    const family = controllerFamily("counterFamily", (start: number) => new Counter(start));
+    expect(family(10)).toBe(family(10));
+    expect(family(10)).not.toBe(family(20));
+    const stop = container.watch(family(10));
+    await tick();
+    expect(container.read(family(10)).state).toEqual({ state: "data", data: 11 });
+    const first = family(10);
+    stop();
+    await tick();
+    expect(family(10)).not.toBe(first);
+  });
+
+  it("a failing build becomes the error state", async () => {
+    class Failing extends AsyncController<number> {
+      protected build(): Promise<number> {
+        throw new Error("boom");
+      }
+    }
+    const container = new ProviderContainer();
+    const c = container.read(controllerProvider("failing", () => new Failing(), { keepAlive: true }));
+    await tick();
+    expect(c.state.state).toBe("error");
+    expect(c.state.state === "error" && (c.state.error as Error).message).toBe("boom");
+  });
+});

@@ -1,0 +1,4 @@
+// npm run bench: prints the app's performance figures.
+import { main } from "./bench/run.mjs";
+
+await main();
