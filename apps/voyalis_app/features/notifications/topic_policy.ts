@@ -1,0 +1,56 @@
+// Which push topics (one per country id) the device follows. The decisions are
+// pure; the favourite toggle, the current-location controller and the
+// notification settings carry them out.
+
+export interface TopicSettings {
+  readonly favoritesNotifications: boolean;
+  readonly currentLocationNotifications: boolean;
+}
+
+/**
+ * Whether toggling a favourite touches its topic. The located country's topic
+ * belongs to the current-location rule while that one is on.
+ */
+export function favoriteToggleTouchesTopic(
+  settings: TopicSettings,
+  countryId: string,
+  locatedCountryId: string | undefined,
+): boolean {
+  if (!settings.favoritesNotifications) return false;
+  return !(settings.currentLocationNotifications && countryId === locatedCountryId);
+}
+
+export interface LocationHandOver {
+  readonly unsubscribe: string | undefined;
+  readonly subscribe: string | undefined;
+}
+
+/** The topic hand-over when the located country changes. */
+export function locationHandOver(
+  settings: TopicSettings,
+  previous: { readonly id: string; readonly isFavorite: boolean } | undefined,
+  nextId: string,
+): LocationHandOver {
+  const keepPrevious = previous !== undefined && settings.favoritesNotifications && previous.isFavorite;
+  return {
+    unsubscribe: previous && !keepPrevious ? previous.id : undefined,
+    subscribe: settings.currentLocationNotifications ? nextId : undefined,
+  };
+}
+
+/** Turning the current-location switch off keeps a favourite's topic that the favourites rule owns. */
+export function currentLocationSwitchOffUnsubscribes(
+  settings: Pick<TopicSettings, "favoritesNotifications">,
+  located: { readonly isFavorite: boolean },
+): boolean {
+  return !(settings.favoritesNotifications && located.isFavorite);
+}
+
+/** Turning the favourites switch off keeps the located country's topic while location notifications are on. */
+export function favoritesSwitchOffUnsubscribes(
+  settings: Pick<TopicSettings, "currentLocationNotifications">,
+  favoriteId: string,
+  locatedCountryId: string | undefined,
+): boolean {
+  return !(settings.currentLocationNotifications && favoriteId === locatedCountryId);
+}
