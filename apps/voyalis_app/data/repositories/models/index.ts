@@ -1,0 +1,25 @@
+// The models the repositories hand to the rest of the app.
+
+export { asCountryCode, asCountryId, type CountryCode, type CountryId } from "./ids.ts";
+export {
+  BreakingNewsModel,
+  ChecklistItemModel,
+  HolidayModel,
+  RepresentativeModel,
+  TravelPreparationChecklistItemModel,
+  WarningModel,
+} from "./element_models.ts";
+export { CountryDetailsModel } from "./country_details_model.ts";
+export { CountryListItemModel, CountryListModel } from "./country_list_models.ts";
+export { AboutUsItemModel, AboutUsModel, EmergencyInfoItemModel, EmergencyInfoModel } from "./content_list_models.ts";
+export { AppConfigModel } from "./app_config_model.ts";
+export { CurrentLocationModel } from "./current_location_model.ts";
+export {
+  breakingNewsDtoToModel,
+  checklistItemDtoToModel,
+  countryDetailsDtoToModel,
+  countryListDtoToModel,
+  countryListItemDtoToModel,
+  representativeDtoToModel,
+  warningDtoToModel,
+} from "./mappings.ts";
