@@ -1,0 +1,35 @@
+// Whole-app test fixtures. Each test gets its own stand-in on a free port,
+// serving the built app and its own copy of the data, so tests that make the
+// backend fail or publish push messages can run in parallel.
+import { test as base, expect } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { startStub, type RunningStub } from "@voyalis/backend-stub";
+
+const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+
+export interface AppFixtures {
+  stub: RunningStub;
+  /** Opens the app at a path of the test's own stand-in. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+export const test = base.extend<AppFixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  stub: async ({}, use) => {
+    const stub = await startStub({ staticDir: distDir });
+    await use(stub);
+    await stub.close();
+  },
+  openApp: async ({ page, stub }, use) => {
+    await use(async (path = "/") => {
+      await page.goto(stub.baseUrl + path);
+    });
+  },
+});
+
+export { expect };
+
+/** Marks the onboarding as done, as the app's preferences store keeps it in the browser. */
+export const skipOnboardingScript = () => {
+  localStorage.setItem("CapacitorStorage.skipOnboarding", "true");
+};
