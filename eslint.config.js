@@ -25,6 +25,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures hand over with a callback named `use`, which isn't React's.
+    files: ["apps/voyalis_app/e2e/**/*.ts"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     // Features talk to data only through the use-case functions of data/repositories.
     files: ["apps/voyalis_app/features/**/*.{ts,tsx}"],
     ignores: ["**/*.test.{ts,tsx}"],
