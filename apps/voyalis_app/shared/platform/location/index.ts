@@ -1,0 +1,74 @@
+// The device position and its country. The country comes from an offline
+// country coder, so the position never leaves the device.
+import { Geolocation } from "@capacitor/geolocation";
+import { isNativePlatform } from "../select.ts";
+
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export type LocationPermission = "granted" | "denied" | "prompt";
+
+export interface LocationPlatform {
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** The current position with the best accuracy; fails without permission. */
+  getCurrentPosition(): Promise<DevicePosition>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+}
+
+export interface ReverseGeocoder {
+  /** The ISO 3166-1 alpha-2 code of the country at the position, or null at sea. */
+  countryCodeAt(position: DevicePosition): Promise<string | null>;
+}
+
+const POSITION_TIMEOUT_MS = 20_000;
+
+function permissionOf(state: string): LocationPermission {
+  return state === "granted" ? "granted" : state === "denied" ? "denied" : "prompt";
+}
+
+export const locationPlatform: LocationPlatform = {
+  async isLocationServiceEnabled() {
+    if (!isNativePlatform()) return typeof navigator !== "undefined" && "geolocation" in navigator;
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      // Android answers a permission check with an error while location is off.
+      return !/disabled|not enabled/i.test(String(error));
+    }
+  },
+  async getCurrentPosition() {
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: POSITION_TIMEOUT_MS,
+      maximumAge: 0,
+    });
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+  async checkPermission() {
+    return permissionOf((await Geolocation.checkPermissions()).location);
+  },
+  async requestPermission() {
+    if (!isNativePlatform()) {
+      // The browser asks when a position is first requested.
+      try {
+        await this.getCurrentPosition();
+        return "granted";
+      } catch {
+        return "denied";
+      }
+    }
+    return permissionOf((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
+  },
+};
+
+/** Loads the country borders only when a position is first coded. */
+export const offlineCountryCoder: ReverseGeocoder = {
+  async countryCodeAt({ latitude, longitude }) {
+    const coder = await import("@rapideditor/country-coder");
+    return coder.iso1A2Code([longitude, latitude]);
+  },
+};
