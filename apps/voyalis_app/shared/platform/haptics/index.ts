@@ -1,0 +1,11 @@
+import { pickImplementation } from "../select.ts";
+import { nativeHapticFeedback } from "./native.ts";
+import type { HapticFeedback } from "./types.ts";
+import { webHapticFeedback } from "./web.ts";
+
+export type { HapticFeedback, ImpactStrength } from "./types.ts";
+
+export const hapticFeedback: HapticFeedback = pickImplementation<HapticFeedback>(
+  () => nativeHapticFeedback,
+  () => webHapticFeedback,
+);

@@ -1,0 +1,139 @@
+// A refresh control at the top of a scroll view: pulling the content down by
+// the trigger distance and letting go starts `onRefresh`; while it runs, an
+// area of the indicator's extent above the content shows the animation.
+// Touch drives it on the phone, the mouse in a desktop browser.
+import { useEffect, useRef, useState } from "react";
+import { CoreLocalizations } from "../localisation/index.ts";
+import { debugPrintStack } from "../log.ts";
+import { RefreshAnimation } from "./RefreshAnimation.tsx";
+import "./views.css";
+
+export const PULL_TRIGGER_DISTANCE = 100;
+export const REFRESH_INDICATOR_EXTENT = 100;
+export const REFRESH_ANIMATION_SIZE = 100;
+
+export interface PullToRefreshProps {
+  /** Any minimum duration of a refresh is the caller's. */
+  readonly onRefresh: () => Promise<void>;
+}
+
+function isScrollable(element: Element): boolean {
+  const { overflowY } = getComputedStyle(element);
+  return overflowY === "auto" || overflowY === "scroll" || overflowY === "overlay";
+}
+
+/** The element whose scrolling the control sits in; the document's when there is none. */
+function scrollParentOf(element: Element): HTMLElement {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (isScrollable(parent)) return parent;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const onRefreshRef = useRef(onRefresh);
+  const [pullDistance, setPullDistance] = useState(0);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const scroller = scrollParentOf(root);
+    const target: HTMLElement | Window =
+      scroller === document.scrollingElement || scroller === document.documentElement
+        ? window
+        : scroller;
+    let startY: number | undefined;
+    let distance = 0;
+    let isBusy = false;
+    let isActive = true;
+
+    const begin = (y: number) => {
+      if (isBusy || scroller.scrollTop > 0) return;
+      startY = y;
+      distance = 0;
+    };
+    const move = (y: number) => {
+      if (startY === undefined) return;
+      distance = Math.max(0, y - startY);
+      setPullDistance(distance);
+    };
+    const cancel = () => {
+      startY = undefined;
+      setPullDistance(0);
+    };
+    const release = () => {
+      if (startY === undefined) return;
+      const shouldRefresh = distance >= PULL_TRIGGER_DISTANCE;
+      cancel();
+      if (!shouldRefresh) return;
+      isBusy = true;
+      setIsRefreshing(true);
+      void (async () => {
+        try {
+          await onRefreshRef.current();
+        } catch (error) {
+          debugPrintStack(error, "PullToRefresh");
+        } finally {
+          isBusy = false;
+          if (isActive) setIsRefreshing(false);
+        }
+      })();
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) begin(touch.clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch) move(touch.clientY);
+    };
+    // Touch input arrives as touch events; pointer events only serve the mouse.
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === "mouse" && event.button === 0) begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === "mouse") move(event.clientY);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType === "mouse") release();
+    };
+
+    const passive = { passive: true } as const;
+    target.addEventListener("touchstart", onTouchStart as EventListener, passive);
+    target.addEventListener("touchmove", onTouchMove as EventListener, passive);
+    target.addEventListener("touchend", release, passive);
+    target.addEventListener("touchcancel", cancel, passive);
+    target.addEventListener("pointerdown", onPointerDown as EventListener);
+    window.addEventListener("pointermove", onPointerMove);
+    window.addEventListener("pointerup", onPointerUp);
+    return () => {
+      isActive = false;
+      target.removeEventListener("touchstart", onTouchStart as EventListener);
+      target.removeEventListener("touchmove", onTouchMove as EventListener);
+      target.removeEventListener("touchend", release);
+      target.removeEventListener("touchcancel", cancel);
+      target.removeEventListener("pointerdown", onPointerDown as EventListener);
+      window.removeEventListener("pointermove", onPointerMove);
+      window.removeEventListener("pointerup", onPointerUp);
+    };
+  }, []);
+
+  const height = isRefreshing ? REFRESH_INDICATOR_EXTENT : pullDistance;
+  return (
+    <div ref={rootRef} className="pull-to-refresh" style={{ height }}>
+      {height > 0 && (
+        <RefreshAnimation
+          size={REFRESH_ANIMATION_SIZE}
+          label={CoreLocalizations.of().refreshPage}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+export type { AsyncValue } from "./asyncValue.ts";
+export { announce, announcerRegion } from "./announce.ts";
+export { asyncValueView } from "./asyncValueView.tsx";
+export { BOTTOM_SPACE_OFFLINE, BOTTOM_SPACE_ONLINE, BottomSpacer } from "./BottomSpacer.tsx";
+export { ErrorReloadView, RELOAD_BUSY_DURATION_MS } from "./ErrorReloadView.tsx";
+export type { ErrorReloadViewProps } from "./ErrorReloadView.tsx";
+export { ErrorTextView } from "./ErrorTextView.tsx";
+export type { ErrorTextViewProps } from "./ErrorTextView.tsx";
+export { LoadingView } from "./LoadingView.tsx";
+export { OfflineBanner } from "./OfflineBanner.tsx";
+export type { OfflineBannerProps } from "./OfflineBanner.tsx";
+export {
+  PULL_TRIGGER_DISTANCE,
+  PullToRefresh,
+  REFRESH_ANIMATION_SIZE,
+  REFRESH_INDICATOR_EXTENT,
+} from "./PullToRefresh.tsx";
+export type { PullToRefreshProps } from "./PullToRefresh.tsx";
+export { ToastMessengerProvider, useToastMessenger } from "./ToastMessenger.tsx";
+export type { ToastMessenger } from "./ToastMessenger.tsx";
