@@ -10,6 +10,7 @@ import {
   type ServiceLocatorModule,
 } from "../service_locator/service_locator.ts";
 import { cloudMessagingOptionsFor, currentEnvironment } from "./environment.ts";
+import { OpenLinkService } from "../../shared/open_link/open_link_service.ts";
 
 export type StartupTask = () => Promise<void>;
 
@@ -61,6 +62,7 @@ export class AppInfoService {
 export async function registerAppServices(locator: ServiceLocator): Promise<void> {
   const appInfo = await AppInfoService.init();
   locator.registerLazySingleton(AppInfoService, () => appInfo);
+  locator.registerLazySingleton(OpenLinkService, () => new OpenLinkService());
 }
 
 export async function configureServiceLocator(

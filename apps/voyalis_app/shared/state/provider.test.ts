@@ -99,6 +99,21 @@ describe("providers", () => {
     expect(family(10)).not.toBe(first);
   });
 
+  it("refresh settles like the rebuilt state", async () => {
+    let fail = false;
+    class Flaky extends AsyncController<number> {
+      protected async build(): Promise<number> {
+        if (fail) throw new Error("offline");
+        return 1;
+      }
+    }
+    const container = new ProviderContainer();
+    const def = controllerProvider("flaky", () => new Flaky(), { keepAlive: true });
+    await container.refresh(def);
+    fail = true;
+    await expect(container.refresh(def)).rejects.toThrow("offline");
+  });
+
   it("a failing build becomes the error state", async () => {
     class Failing extends AsyncController<number> {
       protected build(): Promise<number> {

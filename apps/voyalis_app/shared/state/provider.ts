@@ -200,6 +200,17 @@ export class ProviderContainer {
     return entry ? entry.controller.rebuild() : Promise.resolve();
   }
 
+  /**
+   * Rebuilds a provider and settles like its new state: rejects when the
+   * rebuild ended in an error, so a reload button can tell success apart.
+   */
+  async refresh(def: ProviderDef<AnyController>): Promise<void> {
+    const controller = this.read(def);
+    await controller.rebuild();
+    const state = controller.state;
+    if (state.state === "error") throw state.error;
+  }
+
   dispose(def: ProviderDef<AnyController>): void {
     const entry = this.entries.get(def);
     if (!entry) return;
