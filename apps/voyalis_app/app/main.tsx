@@ -11,7 +11,7 @@ import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts"
 import { ErrorReporter } from "./startup/error_reporter.ts";
 import { initCloudMessaging, initTimeZones } from "./startup/startup.ts";
 import { RootApp } from "./RootApp.tsx";
-import { SplashScreen } from "./startup/StartupSplash.tsx";
+import { SplashScreen } from "./splash/SplashScreen.tsx";
 
 let root: Root | undefined;
 function render(node: React.ReactNode): void {

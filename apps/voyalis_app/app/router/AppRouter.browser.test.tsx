@@ -1,0 +1,127 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { asCountryId } from "../../data/repositories/models/ids.ts";
+import { ChecklistItemModel } from "../../data/repositories/models/element_models.ts";
+import {
+  ChecklistDetailsSubPageObject,
+  CountryInfoSubPageObject,
+} from "../../shared/page_args/index.ts";
+import type { BackButton } from "../../shared/platform/back_button/index.ts";
+import { ProviderContainer } from "../../shared/state/provider.ts";
+import { ProviderScope } from "../../shared/state/react.tsx";
+import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
+import { setOnboardingStateReader } from "../splash/splash_state_controller.ts";
+import { AppRouterController, type LocationBar } from "./app_router.ts";
+import { AppRouter } from "./AppRouter.tsx";
+import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "./routes.ts";
+
+afterEach(cleanup);
+
+class FakeBackButton implements BackButton {
+  private listener: (() => void) | undefined;
+  readonly exitApp = vi.fn();
+  addListener(onBack: () => void) {
+    this.listener = onBack;
+    return () => (this.listener = undefined);
+  }
+  press() {
+    act(() => this.listener?.());
+  }
+}
+
+function renderRouterAt(location: string) {
+  const shown: string[] = [];
+  const bar: LocationBar = { initialLocation: location, show: (l) => shown.push(l) };
+  const router = new AppRouterController(bar);
+  const backButton = new FakeBackButton();
+  const container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <AppRouter router={router} backButton={backButton} />
+    </ProviderScope>,
+  );
+  return { router, backButton, container, shown };
+}
+
+const countryId = asCountryId("A /B");
+
+const checklistDetails = new ChecklistDetailsSubPageObject({
+  countryName: "Chile",
+  safetyNoteValidInfo: null,
+  safetyNoteLastChanges: null,
+  safetyNoteInfoBox: null,
+  disclaimer: null,
+  isFirstItem: false,
+  checklistItemModel: new ChecklistItemModel({
+    id: "1",
+    lastModified: 0,
+    title: "Reisepass",
+    content: "",
+    priority: 0,
+    isDone: false,
+    isCustom: false,
+  }),
+});
+const countryInfo = new CountryInfoSubPageObject({
+  countryName: "Länderinformationen",
+  countrrySubtitle: "Chile",
+  content: null,
+});
+
+describe("AppRouter page arguments", () => {
+  it.each([
+    [new ChecklistDetailsRoute(countryId).location, countryInfo, "Checklist Item Model not found."],
+    [new CountryInfoRoute(countryId).location, undefined, "Error"],
+    [new CountryInfoRoute(countryId).location, checklistDetails, "Error"],
+  ])("pushing %s with %s shows %j", async (location, extra, text) => {
+    const { router } = renderRouterAt(new CountryDetailsRoute(countryId).location);
+    await screen.findByRole("heading", { name: "CountryDetailsPage" });
+    act(() => void router.push(location, extra));
+    expect(await screen.findByText(text, { exact: true })).toBeTruthy();
+  });
+
+  it("hands a page the extra of its own class", async () => {
+    const { router } = renderRouterAt(new CountryDetailsRoute(countryId).location);
+    act(() => void router.push(new ChecklistDetailsRoute(countryId).location, checklistDetails));
+    await screen.findByRole("heading", { name: "ChecklistDetailsPage" });
+    expect(screen.getByText(checklistDetails.toString())).toBeTruthy();
+  });
+});
+
+describe("AppRouter back button", () => {
+  it("pops the selected tab, then leaves the app from the tab's first page", async () => {
+    const { backButton, shown } = renderRouterAt(new CountryDetailsRoute(countryId).location);
+    await screen.findByRole("heading", { name: "CountryDetailsPage" });
+    backButton.press();
+    await screen.findByRole("heading", { name: "CountryListPage" });
+    expect(shown.at(-1)).toBe("/country-list");
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+    backButton.press();
+    expect(backButton.exitApp).toHaveBeenCalledOnce();
+    expect(screen.getByRole("heading", { name: "CountryListPage" })).toBeTruthy();
+  });
+});
+
+describe("AppRouter splash", () => {
+  afterEach(() => setOnboardingStateReader(async () => ({ skipOnboarding: false })));
+
+  it("pushes the onboarding above the splash and replaces both by the start tab once it is done", async () => {
+    setOnboardingStateReader(async () => ({ skipOnboarding: false }));
+    const { container, shown } = renderRouterAt("/");
+    expect(screen.getByRole("img", { name: "Voyalis" })).toBeTruthy();
+
+    await screen.findByRole("heading", { name: "OnboardingPage" }, { timeout: 3000 });
+    expect(shown.at(-1)).toBe("/onboarding");
+    expect(screen.queryAllByRole("button", { name: /^Taste / })).toHaveLength(0);
+    // The splash waits below, mounted but out of reach.
+    expect(screen.queryByRole("img", { name: "Voyalis" })).toBeNull();
+    expect(screen.getByAltText("Voyalis")).toBeTruthy();
+
+    act(() => advanceSplashAfterOnboarding(container));
+    await screen.findByRole("heading", { name: "StartPage" });
+    expect(shown.at(-1)).toBe("/start");
+    expect(screen.queryByAltText("Voyalis")).toBeNull();
+    expect(screen.queryByText("OnboardingPage")).toBeNull();
+    expect(screen.getByRole("button", { name: "Taste Start aktiv, Tab 1 von 4" })).toBeTruthy();
+  });
+});

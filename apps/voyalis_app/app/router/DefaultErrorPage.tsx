@@ -1,0 +1,20 @@
+import { AppButton, ButtonType, textStyleClass } from "@voyalis/design";
+import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import { useAppRouter } from "./AppRouterContext.ts";
+import { StartRoute } from "./routes.ts";
+
+/** What a location without a route shows, with a way out to the start tab. */
+export function DefaultErrorPage({ location }: { readonly location: string }) {
+  const router = useAppRouter();
+  return (
+    <div className="default-error-page">
+      <h1 className={textStyleClass("title")}>404 Not Found</h1>
+      <p className={textStyleClass("body")}>{location}</p>
+      <AppButton
+        type={ButtonType.primary}
+        label={CoreLocalizations.of().tabStart}
+        onPressed={() => router.replace(new StartRoute().location)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useMemo } from "react";
+import { RootNavigationPage } from "../navigation/RootNavigationPage.tsx";
+import { useAppRouter } from "./AppRouterContext.ts";
+import type { NavigationShell } from "./navigation_shell.ts";
+import type { ShellEntry } from "./navigation_state.ts";
+import { PageStack } from "./PageStack.tsx";
+import { StackLayer } from "./StackLayer.tsx";
+
+/** The tab shell: an indexed stack of the branches that have been shown. */
+function BranchStacks({ shell }: { readonly shell: ShellEntry }) {
+  return shell.branches.map(
+    (stack, index) =>
+      stack && (
+        <StackLayer key={index} isShown={index === shell.currentIndex}>
+          <PageStack entries={stack} />
+        </StackLayer>
+      ),
+  );
+}
+
+export function ShellHost({ shell }: { readonly shell: ShellEntry }) {
+  const router = useAppRouter();
+  const navigationShell = useMemo<NavigationShell>(
+    () => ({
+      currentIndex: shell.currentIndex,
+      navigatorView: <BranchStacks shell={shell} />,
+      goBranch: (index) => router.switchBranch(index),
+    }),
+    [shell, router],
+  );
+  return <RootNavigationPage navigationShell={navigationShell} />;
+}

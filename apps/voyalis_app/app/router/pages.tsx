@@ -1,0 +1,50 @@
+// The page of each route. A feature plugs its page in here, as a lazily
+// loaded module so that the first screen doesn't wait for every feature:
+//
+//   CountryDetailsRoute: lazyPage(
+//     () => import("../../features/country_details/CountryDetailsPage.tsx"),
+//     (module) => module.CountryDetailsPage,
+//   ),
+//
+// The page receives the props of its route (see `RoutePageProps`).
+import { lazy, type ComponentType, type ReactNode } from "react";
+import { SplashView } from "../splash/SplashView.tsx";
+import type { RouteName, RoutePageProps } from "./routes.ts";
+
+/** A page: any component that takes its route's props (or fewer). */
+export type PageComponent<P> = (props: P) => ReactNode;
+
+export type RoutePages = { readonly [N in RouteName]: PageComponent<RoutePageProps[N]> };
+
+/** A page loaded on its first showing, taken from its module by `pick`. */
+export function lazyPage<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): PageComponent<P> {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const placeholders = () => import("./placeholder_pages.tsx");
+
+function placeholder(pageName: string) {
+  return lazyPage(placeholders, (module) => module.placeholderPage(pageName));
+}
+
+export const routePages: RoutePages = {
+  // The first page of every launch: loaded with the app itself.
+  SplashRoute: SplashView,
+  OnboardingRoute: placeholder("OnboardingPage"),
+  StartRoute: placeholder("StartPage"),
+  CountryListRoute: placeholder("CountryListPage"),
+  CountryDetailsRoute: placeholder("CountryDetailsPage"),
+  CountryDetailsChildRoute: placeholder("CountryDetailsChildPage"),
+  ChecklistRoute: placeholder("ChecklistPage"),
+  ChecklistDetailsRoute: placeholder("ChecklistDetailsPage"),
+  CountryInfoRoute: placeholder("CountryInfoPage"),
+  EmergencyRoute: placeholder("EmergencyPage"),
+  EmergencyActionChildRoute: placeholder("EmergencyActionChildPage"),
+  EmergencyAbroadChildRoute: placeholder("EmergencyAbroadChildPage"),
+  SettingsRoute: placeholder("SettingsPage"),
+  AppInfosRoute: placeholder("AppInfosPage"),
+  AppInfosChildRoute: placeholder("AppInfosChildPage"),
+};

@@ -1,0 +1,2 @@
+// What the navigation shell keeps running while it is shown.
+export function useShellEffects(): void {}
