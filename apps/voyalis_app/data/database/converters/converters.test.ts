@@ -42,29 +42,57 @@ const checklistItem = new ChecklistItemModel({
 });
 
 const roundTrips: [string, ColumnConverter<readonly unknown[], unknown[]>, unknown[]][] = [
-  ["checklist items", ChecklistItemListConverter, [checklistItem, checklistItem.copyWith({ id: "c2", isDone: false })]],
+  [
+    "checklist items",
+    ChecklistItemListConverter,
+    [checklistItem, checklistItem.copyWith({ id: "c2", isDone: false })],
+  ],
   ["warnings", WarningListConverter, [new WarningModel({ type: [4, 1], comment: "Reisewarnung" })]],
-  ["representatives", RepresentativeListConverter, [new RepresentativeModel({ title: "Botschaft", content: "\"q\"" })]],
-  ["breaking news", BreakingNewsListConverter, [new BreakingNewsModel({ newsTitle: "T", newsText: "N" })]],
-  ["holidays", HolidayListConverter, [new HolidayModel({ startDate: "2025-01-01", endDate: "2025-01-01", name: "Neujahr" })]],
+  [
+    "representatives",
+    RepresentativeListConverter,
+    [new RepresentativeModel({ title: "Botschaft", content: '"q"' })],
+  ],
+  [
+    "breaking news",
+    BreakingNewsListConverter,
+    [new BreakingNewsModel({ newsTitle: "T", newsText: "N" })],
+  ],
+  [
+    "holidays",
+    HolidayListConverter,
+    [new HolidayModel({ startDate: "2025-01-01", endDate: "2025-01-01", name: "Neujahr" })],
+  ],
   [
     "travel preparation items",
     TravelPreparationChecklistConverter,
-    [new TravelPreparationChecklistItemModel({ id: "t", lastModified: 1, title: "a", content: "b", priority: 1, isDone: true })],
+    [
+      new TravelPreparationChecklistItemModel({
+        id: "t",
+        lastModified: 1,
+        title: "a",
+        content: "b",
+        priority: 1,
+        isDone: true,
+      }),
+    ],
   ],
   ["texts", StringListConverter, ["205", "a\nb", ""]],
 ];
 
 describe("list converters", () => {
-  it.each(roundTrips)("read back what they wrote for %s, equal and in order", (_, converter, list) => {
-    const read = converter.fromSql(converter.toSql(list));
-    expect(read).toHaveLength(list.length);
-    read.forEach((element, index) => {
-      const original = list[index];
-      if (typeof original === "string") expect(element).toBe(original);
-      else expect((original as ChecklistItemModel).equals(element)).toBe(true);
-    });
-  });
+  it.each(roundTrips)(
+    "read back what they wrote for %s, equal and in order",
+    (_, converter, list) => {
+      const read = converter.fromSql(converter.toSql(list));
+      expect(read).toHaveLength(list.length);
+      read.forEach((element, index) => {
+        const original = list[index];
+        if (typeof original === "string") expect(element).toBe(original);
+        else expect((original as ChecklistItemModel).equals(element)).toBe(true);
+      });
+    },
+  );
 
   it.each(roundTrips)("store an empty list of %s as []", (_, converter) => {
     expect(converter.toSql([])).toBe("[]");
@@ -81,7 +109,9 @@ describe("list converters", () => {
     expect(ChecklistItemListConverter.toSql([checklistItem])).toBe(
       '[{"id":"c1","lastModified":1700000000,"title":"Pass","content":"<p>gültig</p>","priority":3,"isDone":true,"isCustom":true}]',
     );
-    expect(WarningListConverter.toSql([new WarningModel({ type: [1, 3], comment: "x" })])).toBe('[{"type":[1,3],"comment":"x"}]');
+    expect(WarningListConverter.toSql([new WarningModel({ type: [1, 3], comment: "x" })])).toBe(
+      '[{"type":[1,3],"comment":"x"}]',
+    );
   });
 
   it("reads a checklist item's missing or null flags and priority as the defaults, and truncates numbers", () => {
@@ -91,7 +121,9 @@ describe("list converters", () => {
     expect(item?.toString()).toBe(
       "ChecklistItemModel(id: a, lastModified: 1700000000, title: t, content: c, priority: 0, isDone: false, isCustom: false)",
     );
-    expect(WarningListConverter.fromSql('[{"type":[2.0, 3.7],"comment":""}]')[0]?.type).toEqual([2, 3]);
+    expect(WarningListConverter.fromSql('[{"type":[2.0, 3.7],"comment":""}]')[0]?.type).toEqual([
+      2, 3,
+    ]);
   });
 
   it("takes a holiday's name from the first entry of a list of names", () => {
@@ -106,15 +138,33 @@ describe("list converters", () => {
     ["an object where a list belongs", WarningListConverter, '{"type":[1]}'],
     ["an element that is not an object", RepresentativeListConverter, '["x"]'],
     ["a missing required key", BreakingNewsListConverter, '[{"newsTitle":"t"}]'],
-    ["a null required key", ChecklistItemListConverter, '[{"id":null,"lastModified":1,"title":"","content":""}]'],
-    ["a value of the wrong kind", ChecklistItemListConverter, '[{"id":"a","lastModified":1,"title":"","content":"","isDone":1}]'],
+    [
+      "a null required key",
+      ChecklistItemListConverter,
+      '[{"id":null,"lastModified":1,"title":"","content":""}]',
+    ],
+    [
+      "a value of the wrong kind",
+      ChecklistItemListConverter,
+      '[{"id":"a","lastModified":1,"title":"","content":"","isDone":1}]',
+    ],
     ["a warning without comment", WarningListConverter, '[{"type":[1]}]'],
     ["a warning type that holds a text", WarningListConverter, '[{"type":["1"],"comment":""}]'],
-    ["an empty list of holiday names", HolidayListConverter, '[{"startDate":"a","endDate":"b","name":[]}]'],
-    ["a holiday name that is a number", HolidayListConverter, '[{"startDate":"a","endDate":"b","name":5}]'],
+    [
+      "an empty list of holiday names",
+      HolidayListConverter,
+      '[{"startDate":"a","endDate":"b","name":[]}]',
+    ],
+    [
+      "a holiday name that is a number",
+      HolidayListConverter,
+      '[{"startDate":"a","endDate":"b","name":5}]',
+    ],
     ["a text list with a number", StringListConverter, '["a",1]'],
   ] as const)("fail on %s", (_, converter, text) => {
-    expect(() => (converter as ColumnConverter<unknown, unknown>).fromSql(text)).toThrow(JsonFormatError);
+    expect(() => (converter as ColumnConverter<unknown, unknown>).fromSql(text)).toThrow(
+      JsonFormatError,
+    );
   });
 });
 
@@ -156,7 +206,9 @@ describe("date-time columns in whole seconds", () => {
   it("drop the milliseconds and read back as the same local time of day", () => {
     const seconds = dateTimeToEpochSeconds(new Date(2025, 6, 1, 12, 0, 0, 999));
     const read = epochSecondsToDateTime(seconds);
-    expect([read.getHours(), read.getMinutes(), read.getSeconds(), read.getMilliseconds()]).toEqual([12, 0, 0, 0]);
+    expect([read.getHours(), read.getMinutes(), read.getSeconds(), read.getMilliseconds()]).toEqual(
+      [12, 0, 0, 0],
+    );
     expect(read.getTime()).toBe(new Date(2025, 6, 1, 12).getTime());
   });
 

@@ -6,7 +6,13 @@
 
 import { formatLocalIsoDateTime, parseIsoDateTime } from "../../../shared/value/index.ts";
 import { parseJson, stringifyJson, type JsonObject } from "../../api/json.ts";
-import { readList, readObject, readObjectWith, readString, readStringList } from "../../api/json_reader.ts";
+import {
+  readList,
+  readObject,
+  readObjectWith,
+  readString,
+  readStringList,
+} from "../../api/json_reader.ts";
 import {
   BreakingNewsModel,
   ChecklistItemModel,
@@ -37,10 +43,19 @@ function modelListConverter<M extends { toJson(): object }>(
   };
 }
 
-export const ChecklistItemListConverter = modelListConverter("checklist", ChecklistItemModel.fromJson);
+export const ChecklistItemListConverter = modelListConverter(
+  "checklist",
+  ChecklistItemModel.fromJson,
+);
 export const WarningListConverter = modelListConverter("warnings", WarningModel.fromJson);
-export const RepresentativeListConverter = modelListConverter("representatives", RepresentativeModel.fromJson);
-export const BreakingNewsListConverter = modelListConverter("breakingNews", BreakingNewsModel.fromJson);
+export const RepresentativeListConverter = modelListConverter(
+  "representatives",
+  RepresentativeModel.fromJson,
+);
+export const BreakingNewsListConverter = modelListConverter(
+  "breakingNews",
+  BreakingNewsModel.fromJson,
+);
 export const HolidayListConverter = modelListConverter("holidays", HolidayModel.fromJson);
 export const TravelPreparationChecklistConverter = modelListConverter(
   "checklist",
@@ -57,7 +72,10 @@ export const StringListConverter: ColumnConverter<readonly string[], string[]> =
  * are written as local date-times (no zone designator); a text with Z or an
  * offset reads as that exact instant.
  */
-export const DateTimeMapConverter: ColumnConverter<ReadonlyMap<CountryId, Date>, Map<CountryId, Date>> = {
+export const DateTimeMapConverter: ColumnConverter<
+  ReadonlyMap<CountryId, Date>,
+  Map<CountryId, Date>
+> = {
   toSql: (map) => {
     const json: JsonObject = new Map();
     for (const [countryId, time] of map) json.set(countryId, formatLocalIsoDateTime(time));

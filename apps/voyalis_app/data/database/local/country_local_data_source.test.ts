@@ -1,0 +1,299 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { asCountryId, CountryListModel } from "../../repositories/models/index.ts";
+import { checklistItem, countryDetails, countryListItem } from "../testing/model_fixtures.ts";
+import { openEmptyDatabase, rawRows } from "../testing/test_database.ts";
+import { CountryLocalDataSource, mergeFetchedDetails } from "./country_local_data_source.ts";
+
+const CHILE = asCountryId("205");
+
+async function dataSource() {
+  const opened = await openEmptyDatabase();
+  return { ...opened, countries: new CountryLocalDataSource(opened.connection) };
+}
+
+function printed(): ReturnType<typeof vi.spyOn> {
+  return vi.spyOn(console, "debug").mockImplementation(() => undefined);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("saving fetched details", () => {
+  const stored = countryDetails({
+    checklist: [
+      checklistItem("kept", { priority: 3, isDone: true, isCustom: false, title: "alt" }),
+      checklistItem("gone", { isDone: true }),
+    ],
+    customChecklist: [
+      checklistItem("mine-1", { isCustom: true, priority: 1 }),
+      checklistItem("mine-2", { isCustom: true, isDone: true }),
+    ],
+    contentList: ["kept", "gone"],
+  });
+  const fetched = countryDetails({
+    name: "Chile (neu)",
+    checklist: [
+      checklistItem("new", { title: "neu" }),
+      checklistItem("kept", { title: "neu", lastModified: 9 }),
+    ],
+    contentList: ["new", "kept"],
+  });
+
+  it("keeps the user's done states, order and own items over a save of fresh content", async () => {
+    const print = printed();
+    const { countries } = await dataSource();
+    await countries.saveCountryDetails(stored);
+
+    const answer = await countries.saveCountryDetails(fetched);
+    const reread = await countries.getCountryDetails(CHILE);
+
+    expect(reread).toEqual(answer);
+    expect(reread.name).toBe("Chile (neu)");
+    expect(reread.contentList).toEqual(["new", "kept"]);
+    expect(reread.checklist).toEqual([
+      checklistItem("new", { title: "neu" }),
+      checklistItem("kept", { title: "neu", lastModified: 9, priority: 3, isDone: true }),
+    ]);
+    expect(reread.customChecklist).toEqual(stored.customChecklist);
+    expect(print).toHaveBeenCalledWith("No existing item found, skipping");
+    expect(print).toHaveBeenCalledTimes(1);
+  });
+
+  it("stores details of a new country as they are", async () => {
+    const { countries } = await dataSource();
+    const answer = await countries.saveCountryDetails(stored);
+    expect(answer).toBe(stored);
+    expect(await countries.getCountryDetails(CHILE)).toEqual(stored);
+  });
+
+  it("takes the alternative name and picture over into the list row and nothing else", async () => {
+    const { countries, database, sqlite } = await dataSource();
+    await database.managers.countryListItemEntity.create(
+      database.countryListItemEntity.readRow({
+        id: "205",
+        name: "Chile",
+        flag_url: "flag.png",
+        country_code: "CL",
+        last_modified: 4,
+        message_warning: 2,
+        breaking_news_count: 1,
+        warnings: "[]",
+        is_favorite: 1,
+        alternative_name: "alt",
+        app_picture: "alt.jpg",
+      }),
+    );
+    const before = rawRows(sqlite, "SELECT * FROM country_list_item_entity");
+
+    await countries.saveCountryDetails(
+      countryDetails({ alternativeName: "Chili,Chile", appPicture: "neu.jpg", name: "anders" }),
+    );
+
+    expect(rawRows(sqlite, "SELECT * FROM country_list_item_entity")).toEqual(
+      before.map((row) => ({ ...row, alternative_name: "Chili,Chile", app_picture: "neu.jpg" })),
+    );
+  });
+
+  it("creates no list row for a country that has none", async () => {
+    const { countries, sqlite } = await dataSource();
+    await countries.saveCountryDetails(stored);
+    expect(rawRows(sqlite, "SELECT * FROM country_list_item_entity")).toEqual([]);
+  });
+
+  it("answers null and prints the error when the stored row cannot be read", async () => {
+    const print = printed();
+    const { countries, sqlite } = await dataSource();
+    await countries.saveCountryDetails(stored);
+    sqlite.exec("UPDATE country_details_entity SET checklist = 'kaputt'");
+
+    expect(await countries.saveCountryDetails(fetched)).toBeNull();
+    expect(print).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("mergeFetchedDetails", () => {
+  it.each([
+    [
+      "an item stored as done keeps its state",
+      [checklistItem("a", { isDone: true, priority: 2 })],
+      [checklistItem("a")],
+      [checklistItem("a", { isDone: true, priority: 2 })],
+    ],
+    [
+      "the first stored item of an id counts",
+      [checklistItem("a", { priority: 1 }), checklistItem("a", { priority: 2 })],
+      [checklistItem("a")],
+      [checklistItem("a", { priority: 1 })],
+    ],
+    [
+      "a fetched item keeps its own content",
+      [checklistItem("a", { title: "alt", content: "alt" })],
+      [checklistItem("a", { title: "neu" })],
+      [checklistItem("a", { title: "neu" })],
+    ],
+    [
+      "nothing stored keeps the fetched items",
+      [],
+      [checklistItem("a"), checklistItem("b")],
+      [checklistItem("a"), checklistItem("b")],
+    ],
+  ])("%s", (_label, storedChecklist, fetchedChecklist, expected) => {
+    printed();
+    const merged = mergeFetchedDetails(countryDetails({ checklist: fetchedChecklist }), {
+      checklist: storedChecklist,
+      customChecklist: [checklistItem("own", { isCustom: true })],
+    });
+    expect(merged.checklist).toEqual(expected);
+    expect(merged.customChecklist).toEqual([checklistItem("own", { isCustom: true })]);
+  });
+});
+
+describe("saving the country list", () => {
+  it("keeps the stored favourite flag, alternative name and picture", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryList(new CountryListModel({ countryList: [countryListItem()] }));
+    await countries.updateCountryListItem(
+      countryListItem({ isFavorite: true, alternativeName: "Chili", appPicture: "chile.jpg" }),
+    );
+
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: [countryListItem({ name: "Chile (neu)", breakingNewsCount: 4 })],
+      }),
+    );
+
+    expect(await countries.getCountryListItem(CHILE)).toEqual(
+      countryListItem({
+        name: "Chile (neu)",
+        breakingNewsCount: 4,
+        isFavorite: true,
+        alternativeName: "Chili",
+        appPicture: "chile.jpg",
+      }),
+    );
+  });
+
+  it("inserts new ids, leaves ids missing from the list alone and writes the flag URL empty", async () => {
+    const { countries, database, sqlite } = await dataSource();
+    await database.managers.countryListItemEntity.create(
+      database.countryListItemEntity.readRow({
+        id: "999",
+        name: "Alt",
+        flag_url: "flag.png",
+        country_code: "AL",
+        last_modified: 1,
+        message_warning: 0,
+        breaking_news_count: 0,
+        warnings: "[]",
+        is_favorite: 0,
+        alternative_name: "",
+        app_picture: "",
+      }),
+    );
+
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: [
+          countryListItem(),
+          countryListItem({ id: asCountryId("101"), name: "Island" }),
+        ],
+      }),
+    );
+
+    expect(rawRows(sqlite, "SELECT id, flag_url FROM country_list_item_entity")).toEqual([
+      { id: "999", flag_url: "flag.png" },
+      { id: "205", flag_url: "" },
+      { id: "101", flag_url: "" },
+    ]);
+  });
+
+  it("inserts a repeated id with its first occurrence and rewrites it with the second", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: [countryListItem({ name: "erst" }), countryListItem({ name: "dann" })],
+      }),
+    );
+    expect((await countries.getCountryList()).countryList.map((item) => item.name)).toEqual([
+      "dann",
+    ]);
+  });
+
+  it("prints an error and keeps the items written before it", async () => {
+    const print = printed();
+    const { countries } = await dataSource();
+    const broken = countryListItem({ id: asCountryId("101"), name: null as unknown as string });
+
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: [countryListItem(), broken, countryListItem({ id: asCountryId("300") })],
+      }),
+    );
+
+    expect((await countries.getCountryList()).countryList.map((item) => item.id)).toEqual(["205"]);
+    expect(print).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("list items and details", () => {
+  it("updates a stored list item and leaves an unknown one unstored", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryList(new CountryListModel({ countryList: [countryListItem()] }));
+    const unknown = countryListItem({ id: asCountryId("404") });
+
+    expect(await countries.updateCountryListItem(unknown)).toBe(unknown);
+    await countries.updateCountryListItem(countryListItem({ isFavorite: true }));
+
+    expect(
+      (await countries.getCountryList()).countryList.map((item) => [item.id, item.isFavorite]),
+    ).toEqual([["205", true]]);
+  });
+
+  it.each([
+    ["details", (c: CountryLocalDataSource) => c.getCountryDetails(CHILE)],
+    ["a list item", (c: CountryLocalDataSource) => c.getCountryListItem(CHILE)],
+  ])("reading %s that are not stored fails", async (_label, read) => {
+    const { countries } = await dataSource();
+    await expect(read(countries)).rejects.toThrow();
+  });
+
+  it("updates stored details and leaves a country without details alone", async () => {
+    const { countries } = await dataSource();
+    await countries.updateCountryDetails(countryDetails());
+    await expect(countries.getCountryDetails(CHILE)).rejects.toThrow();
+
+    await countries.saveCountryDetails(countryDetails());
+    await countries.updateCountryDetails(
+      countryDetails({ customChecklist: [checklistItem("own", { isCustom: true })] }),
+    );
+
+    expect((await countries.getCountryDetails(CHILE)).customChecklist).toEqual([
+      checklistItem("own", { isCustom: true }),
+    ]);
+  });
+});
+
+describe("favourites", () => {
+  it("adds, lists and removes favourites", async () => {
+    const { countries, sqlite } = await dataSource();
+    const before = Math.trunc(Date.now() / 1000);
+
+    expect(await countries.addFavorite(CHILE)).toBe(true);
+    expect(await countries.addFavorite(asCountryId("101"))).toBe(true);
+
+    expect(await countries.getFavoriteIds()).toEqual(["205", "101"]);
+    expect(
+      Number(rawRows(sqlite, "SELECT created_at FROM favorite_entity")[0]?.created_at),
+    ).toBeGreaterThanOrEqual(before);
+    expect(await countries.removeFavorite(CHILE)).toBe(true);
+    expect(await countries.getFavoriteIds()).toEqual(["101"]);
+  });
+
+  it("fails to add a favourite twice and answers false for removing a non-favourite", async () => {
+    const { countries } = await dataSource();
+    await countries.addFavorite(CHILE);
+    await expect(countries.addFavorite(CHILE)).rejects.toThrow(/UNIQUE/);
+    expect(await countries.removeFavorite(asCountryId("101"))).toBe(false);
+  });
+});

@@ -1,0 +1,175 @@
+// The stored countries: details (with the user's checklists), list items (with
+// the favourite flag) and favourites.
+
+import { debugPrint } from "../../../shared/log.ts";
+import {
+  asCountryId,
+  type ChecklistItemModel,
+  type CountryDetailsModel,
+  type CountryId,
+  CountryListModel,
+  type CountryListItemModel,
+} from "../../repositories/models/index.ts";
+import type { DbConnection } from "../db_connection.ts";
+import type { AppDatabaseManager } from "../table_managers.ts";
+import {
+  countryDetailsModelFromRow,
+  countryListItemModelFromRow,
+  toCountryDetailsCompanion,
+  toCountryListItemCompanion,
+  toFavoriteCompanion,
+} from "./row_mappings.ts";
+
+interface StoredChecklists {
+  readonly checklist: readonly ChecklistItemModel[];
+  readonly customChecklist: readonly ChecklistItemModel[];
+}
+
+/**
+ * Fresh content with the user's state kept: each fetched item takes the order,
+ * done state and origin of the stored item with its id; items the fetch no
+ * longer has are dropped; the user's own items stay as they are.
+ */
+export function mergeFetchedDetails(
+  fetched: CountryDetailsModel,
+  stored: StoredChecklists,
+): CountryDetailsModel {
+  const checklist = fetched.checklist.map((item) => {
+    const match = stored.checklist.find((storedItem) => storedItem.id === item.id);
+    if (!match) {
+      debugPrint("No existing item found, skipping");
+      return item;
+    }
+    return item.copyWith({
+      priority: match.priority,
+      isDone: match.isDone,
+      isCustom: match.isCustom,
+    });
+  });
+  return fetched.copyWith({ checklist, customChecklist: stored.customChecklist });
+}
+
+export class CountryLocalDataSource {
+  constructor(private readonly connection: DbConnection) {}
+
+  private get managers(): AppDatabaseManager {
+    return this.connection.database.managers;
+  }
+
+  private detailsOf(countryId: string) {
+    return this.managers.countryDetailsEntity.filter((c) => c.id.equals(countryId));
+  }
+
+  private listItemOf(countryId: string) {
+    return this.managers.countryListItemEntity.filter((c) => c.id.equals(countryId));
+  }
+
+  /** Fails when the country has no stored details. */
+  async getCountryDetails(countryId: CountryId): Promise<CountryDetailsModel> {
+    return countryDetailsModelFromRow(await this.detailsOf(countryId).getSingle());
+  }
+
+  /** Rewrites stored details; a country without stored details is left alone. Errors are printed. */
+  async updateCountryDetails(model: CountryDetailsModel): Promise<void> {
+    try {
+      const stored = await this.detailsOf(model.id).getSingleOrNull();
+      if (stored)
+        await this.managers.countryDetailsEntity.replace(toCountryDetailsCompanion(model));
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+
+  /**
+   * Stores freshly fetched details, keeping the user's checklist state, and
+   * takes the alternative name and picture over into the country's list item.
+   * Answers what was stored, or null after a printed error (what was written
+   * before it stays written).
+   */
+  async saveCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel | null> {
+    try {
+      const stored = await this.detailsOf(model.id).getSingleOrNull();
+      let result = model;
+      if (!stored) {
+        await this.managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
+      } else {
+        result = mergeFetchedDetails(model, stored);
+        await this.managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
+      }
+      const listRow = await this.listItemOf(model.id).getSingleOrNull();
+      if (listRow) {
+        await this.managers.countryListItemEntity.replace(
+          listRow.copyWith({
+            alternativeName: model.alternativeName,
+            appPicture: model.appPicture,
+          }),
+        );
+      }
+      return result;
+    } catch (error) {
+      debugPrint(String(error));
+      return null;
+    }
+  }
+
+  async getCountryList(): Promise<CountryListModel> {
+    const rows = await this.managers.countryListItemEntity.get();
+    return new CountryListModel({ countryList: rows.map(countryListItemModelFromRow) });
+  }
+
+  /**
+   * Item by item: new ids are inserted, known ones rewritten with the stored
+   * favourite flag, alternative name and picture. Ids missing from the list
+   * stay. An error is printed and ends the loop; earlier items stay written.
+   */
+  async saveCountryList(list: CountryListModel): Promise<void> {
+    try {
+      for (const item of list.countryList) {
+        const stored = await this.listItemOf(item.id).getSingleOrNull();
+        if (!stored) {
+          await this.managers.countryListItemEntity.create(toCountryListItemCompanion(item));
+        } else {
+          const kept = item.copyWith({
+            isFavorite: stored.isFavorite,
+            alternativeName: stored.alternativeName,
+            appPicture: stored.appPicture,
+          });
+          await this.managers.countryListItemEntity.replace(toCountryListItemCompanion(kept));
+        }
+      }
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+
+  async getFavoriteIds(): Promise<CountryId[]> {
+    const rows = await this.managers.favoriteEntity.get();
+    return rows.map((row) => asCountryId(row.countryId));
+  }
+
+  /** Rewrites the stored list item; an unknown id is left alone. */
+  async updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel> {
+    const stored = await this.listItemOf(item.id).getSingleOrNull();
+    if (stored) await this.managers.countryListItemEntity.replace(toCountryListItemCompanion(item));
+    return item;
+  }
+
+  /** Fails when the country has no list item. */
+  async getCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {
+    return countryListItemModelFromRow(await this.listItemOf(countryId).getSingle());
+  }
+
+  /** Fails when the country is a favourite already. */
+  async addFavorite(countryId: CountryId): Promise<boolean> {
+    await this.managers.favoriteEntity.create(toFavoriteCompanion(countryId, new Date()));
+    return true;
+  }
+
+  /** True when exactly one favourite was removed. */
+  async removeFavorite(countryId: CountryId): Promise<boolean> {
+    const deleted = await this.managers.favoriteEntity
+      .filter((c) => c.countryId.equals(countryId))
+      .delete();
+    return deleted === 1;
+  }
+}

@@ -1,0 +1,313 @@
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cdp, page, userEvent } from "vitest/browser";
+import { lightDesignColors } from "@voyalis/design";
+import { announcerRegion } from "../../../shared/views/index.ts";
+import type { AlphabetListConfig } from "./alphabet_list_config.ts";
+import { ALPHABET_SYMBOLS, type LetterSection } from "./alphabet_list_logic.ts";
+import { AlphabetIndexedList } from "./AlphabetIndexedList.tsx";
+
+afterEach(() => {
+  cleanup();
+  announcerRegion().replaceChildren();
+});
+
+const ROW_HEIGHT = 40;
+const HEADER_HEIGHT = 30;
+
+/** Rows under A (tall: 430 with its header), C, D, M and Z; the list is 300 high. */
+const fixtureSections: LetterSection<string>[] = [
+  ["A", 10],
+  ["C", 3],
+  ["D", 5],
+  ["M", 4],
+  ["Z", 6],
+].map(([letter, count]) => ({
+  letter: letter as string,
+  rows: Array.from({ length: count as number }, (_, i) => `${letter}${i + 1}`),
+}));
+
+const sectionHeight = (rows: number) => HEADER_HEIGHT + rows * ROW_HEIGHT;
+const START = {
+  A: 0,
+  C: sectionHeight(10),
+  D: sectionHeight(10) + sectionHeight(3),
+  M: sectionHeight(10) + sectionHeight(3) + sectionHeight(5),
+};
+
+function config(
+  onActiveLetterChanged?: (letter: string) => void,
+  isBubbleShown = false,
+): AlphabetListConfig {
+  return {
+    letterListConfig: {
+      headerBuilder: (letter) => (
+        <div style={{ height: HEADER_HEIGHT, background: "white" }}>{letter}</div>
+      ),
+    },
+    letterIndexBarConfig: {
+      width: 24,
+      mainAxisAlignment: "spaceBetween",
+      backgroundColor: lightDesignColors.background,
+      symbols: ALPHABET_SYMBOLS,
+      symbolBuilder: (letter, state) => (
+        <span
+          data-testid={`symbol-${letter}`}
+          data-state={state.name}
+          style={{ display: "block", height: 16 }}
+        >
+          {letter}
+        </span>
+      ),
+      onActiveLetterChanged,
+    },
+    letterBubbleConfig: { isShown: isBubbleShown, alignment: "center" },
+  };
+}
+
+function renderList(
+  height = 300,
+  onActiveLetterChanged?: (letter: string) => void,
+  isBubbleShown = false,
+) {
+  const result = render(
+    <div data-testid="frame" style={{ width: 320, height }}>
+      <AlphabetIndexedList
+        entriesCount={24}
+        sections={fixtureSections}
+        config={config(onActiveLetterChanged, isBubbleShown)}
+        renderRow={(row) => <div style={{ height: ROW_HEIGHT }}>{row}</div>}
+        rowKey={(row) => row}
+      />
+    </div>,
+  );
+  const list = result.container.querySelector<HTMLElement>(".letter-section-scroll-view")!;
+  return { ...result, list };
+}
+
+async function scrollListTo(list: HTMLElement, offset: number) {
+  list.scrollTop = offset;
+  await new Promise((resolve) => list.addEventListener("scroll", resolve, { once: true }));
+}
+
+/** A finger sliding from the centre of one element to that of another, in steps. */
+async function touchDrag(from: Element, to: Element, steps = 5) {
+  // The test page runs in a scaled frame; touches are given in the outer page's pixels.
+  const frame = window.frameElement as HTMLElement;
+  const frameBox = frame.getBoundingClientRect();
+  const scale = frameBox.width / frame.offsetWidth;
+  const centre = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  const start = centre(from);
+  const end = centre(to);
+  const at = (t: number) => ({
+    x: frameBox.left + scale * (start.x + t * (end.x - start.x)),
+    y: frameBox.top + scale * (start.y + t * (end.y - start.y)),
+  });
+  const send = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    touchPoints: { x: number; y: number }[],
+  ) => cdp().send("Input.dispatchTouchEvent", { type, touchPoints });
+  await send("touchStart", [at(0)]);
+  for (let step = 1; step <= steps; step++) await send("touchMove", [at(step / steps)]);
+  await send("touchEnd", []);
+}
+
+function stateOf(letter: string) {
+  return page.getByTestId(`symbol-${letter}`);
+}
+
+function announcement() {
+  return announcerRegion().textContent;
+}
+
+describe("AlphabetIndexedList sections", () => {
+  it("names the list with its entries and gives only sections with rows a header", async () => {
+    renderList();
+    await expect
+      .element(page.getByRole("region", { name: "Länderliste mit 24 Einträgen" }))
+      .toBeVisible();
+    const headings = page.getByRole("heading", { level: 3 }).elements();
+    expect(headings.map((heading) => heading.textContent)).toEqual(["A", "C", "D", "M", "Z"]);
+  });
+
+  it("pins a section's header at the top until the end of its section pushes it out", async () => {
+    const { list } = renderList();
+    const top = list.getBoundingClientRect().top;
+    const header = (letter: string) =>
+      page.getByRole("heading", { name: letter, exact: true }).element().getBoundingClientRect();
+
+    await scrollListTo(list, 200);
+    expect(header("A").top).toBeCloseTo(top, 0);
+
+    // 10 of A's rows are left in view: A's header is half pushed out.
+    await scrollListTo(list, START.C - 10);
+    expect(header("A").bottom).toBeCloseTo(top + 10, 0);
+    expect(header("C").top).toBeCloseTo(top + 10, 0);
+  });
+});
+
+describe("AlphabetIndexedList top letter", () => {
+  it("highlights the letter at the top as the list scrolls", async () => {
+    const { list } = renderList();
+    await expect.element(stateOf("A")).toHaveAttribute("data-state", "active");
+    await expect.element(stateOf("C")).toHaveAttribute("data-state", "inactive");
+
+    await scrollListTo(list, START.C + 5);
+    await expect.element(stateOf("C")).toHaveAttribute("data-state", "active");
+    await expect.element(stateOf("A")).toHaveAttribute("data-state", "inactive");
+  });
+
+  it("keeps the last highlight while deep inside a section taller than the list", async () => {
+    const { list } = renderList();
+    await scrollListTo(list, START.C);
+    await expect.element(stateOf("C")).toHaveAttribute("data-state", "active");
+
+    // A's start is more than one list height above the top: no letter is at the top.
+    await scrollListTo(list, 310);
+    await new Promise(requestAnimationFrame);
+    expect(stateOf("C").element().dataset.state).toBe("active");
+    expect(stateOf("A").element().dataset.state).toBe("inactive");
+  });
+});
+
+describe("AlphabetIndexedList letter bar", () => {
+  it.each([
+    { height: 150, drawn: 9 },
+    { height: 300, drawn: 14 },
+    { height: 400, drawn: 27 },
+  ])("draws $drawn symbols in full at a height of $height", async ({ height, drawn }) => {
+    const { container } = renderList(height);
+    await expect
+      .poll(() => container.querySelectorAll(".letter-index-bar__cell").length)
+      .toBe(drawn);
+    expect(page.getByRole("button").elements()).toHaveLength(27);
+  });
+
+  it("draws its cells anew when its height changes", async () => {
+    const { container } = renderList(400);
+    await expect.poll(() => container.querySelectorAll(".letter-index-bar__cell").length).toBe(27);
+    page.getByTestId("frame").element().setAttribute("style", "width: 320px; height: 150px");
+    await expect.poll(() => container.querySelectorAll(".letter-index-bar__cell").length).toBe(9);
+  });
+
+  it("jumps to a letter on release and announces it", async () => {
+    const onActiveLetterChanged = vi.fn();
+    const { list } = renderList(300, onActiveLetterChanged);
+    await expect.element(stateOf("A")).toHaveAttribute("data-state", "active");
+
+    await stateOf("C").click();
+    expect(list.scrollTop).toBe(START.C);
+    expect(announcement()).toBe("Länderliste Scrollposition C");
+    await expect.element(stateOf("C")).toHaveAttribute("data-state", "active");
+    expect(onActiveLetterChanged.mock.calls).toEqual([["A"], ["C"]]);
+  });
+
+  it("jumps again to the same letter after the list was scrolled away", async () => {
+    const { list } = renderList();
+    await stateOf("C").click();
+    await scrollListTo(list, 0);
+    await stateOf("C").click();
+    expect(list.scrollTop).toBe(START.C);
+  });
+
+  it("a touch on an empty letter jumps to the next letter with rows", async () => {
+    const { list } = renderList();
+    await stateOf("E").click();
+    expect(list.scrollTop).toBe(START.M);
+    expect(announcement()).toBe("Länderliste Scrollposition M");
+    await expect.element(stateOf("M")).toHaveAttribute("data-state", "active");
+  });
+
+  it("stops at the end of the list when the letter's section starts lower than that", async () => {
+    const { list } = renderList();
+    const maxScrollExtent = list.scrollHeight - list.clientHeight;
+    expect(maxScrollExtent).toBeGreaterThan(START.M);
+    await stateOf("W").click();
+    expect(announcement()).toBe("Länderliste Scrollposition Z");
+    expect(list.scrollTop).toBe(maxScrollExtent);
+  });
+
+  it("does nothing on the empty last letter, on a dot or between cells", async () => {
+    const { list, container } = renderList();
+    await scrollListTo(list, 100);
+    const bar = container.querySelector<HTMLElement>(".letter-index-bar")!;
+    const cellA = stateOf("A").element().parentElement!.getBoundingClientRect();
+    const barBox = bar.getBoundingClientRect();
+
+    await stateOf("#").click({ force: true });
+    await page.getByRole("button", { name: "D", exact: true }).click();
+    await userEvent.click(bar, {
+      position: { x: barBox.width / 2, y: cellA.bottom - barBox.top + 1 },
+    });
+
+    expect(list.scrollTop).toBe(100);
+    expect(announcement()).toBe("");
+  });
+
+  it.each([
+    { pointer: "mouse", drag: () => userEvent.dragAndDrop(stateOf("A"), stateOf("M")) },
+    { pointer: "finger", drag: () => touchDrag(stateOf("A").element(), stateOf("M").element()) },
+  ])("lets a $pointer slide along the bar and jumps where it is released", async ({ drag }) => {
+    const { list } = renderList();
+    await drag();
+    expect(announcement()).toBe("Länderliste Scrollposition M");
+    expect(list.scrollTop).toBe(START.M);
+    await expect.element(stateOf("M")).toHaveAttribute("data-state", "active");
+  });
+
+  it("can be used with the keyboard, every letter included", async () => {
+    const { list } = renderList();
+    await expect.element(stateOf("A")).toHaveAttribute("data-state", "active");
+    page.getByRole("button", { name: "A", exact: true }).element().focus();
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("D");
+
+    // D is only a dot in a bar this short, yet the keyboard reaches it.
+    await userEvent.keyboard("{Enter}");
+    expect(list.scrollTop).toBe(START.D);
+    expect(announcement()).toBe("Länderliste Scrollposition D");
+
+    await userEvent.keyboard("{End}");
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("#");
+    await userEvent.keyboard("{Home} ");
+    expect(list.scrollTop).toBe(0);
+    expect(announcement()).toBe("Länderliste Scrollposition A");
+  });
+
+  it("keeps one of its letters in the tab order, the highlighted one", async () => {
+    const { list } = renderList();
+    await scrollListTo(list, START.C);
+    await expect.element(stateOf("C")).toHaveAttribute("data-state", "active");
+    const inTabOrder = page
+      .getByRole("button")
+      .elements()
+      .filter((button) => button.tabIndex === 0);
+    expect(inTabOrder.map((button) => button.getAttribute("aria-label"))).toEqual(["C"]);
+  });
+});
+
+describe("AlphabetIndexedList letter bubble", () => {
+  it("is not there when turned off", () => {
+    const { container } = renderList();
+    expect(container.querySelector(".scroll-letter-bubble")).toBeNull();
+  });
+
+  it("shows the letter of a jump and fades out half a second after the last one", async () => {
+    const { container } = renderList(300, undefined, true);
+    const box = container.querySelector<HTMLElement>(".scroll-letter-bubble__box")!;
+    expect(box.className).not.toContain("--visible");
+
+    await stateOf("C").click();
+    expect(box.textContent).toBe("C");
+    expect(box.className).toContain("--visible");
+    await stateOf("E").click();
+    expect(box.textContent).toBe("M");
+
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(box.className).toContain("--visible");
+    await expect.poll(() => box.className, { timeout: 1000 }).not.toContain("--visible");
+  });
+});

@@ -1,0 +1,12 @@
+export { AlphabetIndexedList } from "./AlphabetIndexedList.tsx";
+export type { AlphabetIndexedListProps } from "./AlphabetIndexedList.tsx";
+export type {
+  AlphabetListConfig,
+  LetterBarAlignment,
+  LetterBubbleAlignment,
+  LetterBubbleConfig,
+  LetterIndexBarConfig,
+  LetterListConfig,
+} from "./alphabet_list_config.ts";
+export { ALPHABET_SYMBOLS, AlphabetScrollbarItemState } from "./alphabet_list_logic.ts";
+export type { LetterSection } from "./alphabet_list_logic.ts";

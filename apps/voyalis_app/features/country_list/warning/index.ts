@@ -1,0 +1,3 @@
+export { WarningType, warningTypeOf } from "./warning_type.ts";
+export { WarningChip } from "./WarningChip.tsx";
+export type { WarningChipProps } from "./WarningChip.tsx";
