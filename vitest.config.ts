@@ -31,6 +31,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Modules imported on demand are pre-bundled up front; discovered late,
+        // they would make Vite re-bundle mid-run and fail the import.
+        optimizeDeps: {
+          include: [
+            "lottie-web/build/player/lottie_light",
+            "@rapideditor/country-coder",
+            "dompurify",
+            "html-react-parser",
+          ],
+        },
         test: {
           name: "browser",
           include: ["apps/**/*.browser.test.{ts,tsx}", "packages/**/*.browser.test.{ts,tsx}"],

@@ -1,0 +1,186 @@
+// Turns a prepared HTML fragment into React elements with the app's rules:
+// links drawn and opened the app's way, phone numbers of known markup as
+// phone entries, heading classes as headings, figures as image and caption,
+// and hyphen bullets for the lists that ask for them. Everything else is the
+// parser's default rendering of the (sanitised) element.
+import { createElement, useContext, type ReactElement, type ReactNode } from "react";
+import parse, {
+  attributesToProps,
+  domToReact,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from "html-react-parser";
+import { textStyleClass } from "@voyalis/design";
+import {
+  addressLinePhone,
+  figureOf,
+  headingLevelOf,
+  isTelParagraph,
+  phoneTableEntries,
+  pressBoxNumbers,
+  stripInternalNewsAnchors,
+  telParagraphNumber,
+  type PhoneEntryData,
+} from "./content_rules.ts";
+import {
+  classesOf,
+  hasHyphenListClass,
+  innerHtmlOf,
+  MarkupElement,
+  previousElementOf,
+  textOf,
+} from "./html_markup.ts";
+import { LinkTapContext } from "./link_tap.ts";
+import { PhoneEntry } from "./PhoneEntry.tsx";
+import { sanitizeHtml } from "./sanitize_html.ts";
+
+function HtmlLink({ href, text }: { href: string | undefined; text: string }) {
+  const onHtmlLinkTap = useContext(LinkTapContext);
+  const className = `${textStyleClass("labelMedium")} hcv-link`;
+  if (href === undefined) {
+    return (
+      <span role="link" aria-disabled="true" className={className}>
+        {text}
+      </span>
+    );
+  }
+  return (
+    <a
+      href={href}
+      className={className}
+      onClick={(event) => {
+        // The app's own page must never be navigated away from.
+        event.preventDefault();
+        void onHtmlLinkTap(href);
+      }}
+    >
+      {text}
+    </a>
+  );
+}
+
+/** The element as the parser would render it, with extra props and its children through `options`. */
+function renderElement(
+  element: MarkupElement,
+  extraProps: Record<string, unknown>,
+  options: HTMLReactParserOptions,
+) {
+  const props = { ...attributesToProps(element.attribs, element.name), ...extraProps };
+  const children =
+    element.children.length > 0 ? domToReact(element.children as DOMNode[], options) : undefined;
+  return createElement(element.name, props, children);
+}
+
+function linkView(node: DOMNode): ReactElement | undefined {
+  if (!(node instanceof MarkupElement) || node.name !== "a") return undefined;
+  return <HtmlLink href={node.attribs.href} text={textOf(node)} />;
+}
+
+/** Headings keep only the link rule inside: their content is shown as it comes. */
+const headingOptions: HTMLReactParserOptions = { replace: linkView };
+
+function phoneColumn(entries: readonly PhoneEntryData[]): ReactElement {
+  return (
+    <div className="hcv-phone-column">
+      {entries.map((entry, index) =>
+        entry.number ? <PhoneEntry key={index} {...entry} /> : <div key={index} />,
+      )}
+    </div>
+  );
+}
+
+function figureView(element: MarkupElement): ReactElement | undefined {
+  const figure = figureOf(innerHtmlOf(element));
+  if (!figure) return undefined;
+  return (
+    <figure className="hcv-figure">
+      <img className="hcv-figure-image" src={figure.imageUrl} alt={figure.alt ?? ""} />
+      {figure.caption ? (
+        <figcaption className={textStyleClass("body")}>{figure.caption}</figcaption>
+      ) : null}
+    </figure>
+  );
+}
+
+/**
+ * The app's view for an element, or undefined for the default rendering. The
+ * first rule whose markup applies decides, even when it then finds no number.
+ */
+function customElementView(element: MarkupElement): ReactElement | undefined {
+  if ((element.attribs.class ?? "").includes("figure")) return figureView(element);
+  const classes = classesOf(element);
+  const has = (name: string) => classes.includes(name);
+
+  if (has("c-address-list__element-text")) {
+    const previous = previousElementOf(element);
+    const entry = addressLinePhone(textOf(element), previous && textOf(previous));
+    return entry && <PhoneEntry {...entry} />;
+  }
+  if (has("rte__paragraph")) {
+    const markup = innerHtmlOf(element);
+    if (markup.includes("pressbox__phonenumber")) {
+      const number = pressBoxNumbers(markup)[0];
+      return number === undefined ? undefined : <PhoneEntry number={number} />;
+    }
+    if (isTelParagraph(markup)) {
+      const number = telParagraphNumber(markup);
+      return number === undefined ? undefined : <PhoneEntry number={number} />;
+    }
+  }
+  if (has("rte--list") && has("rte__unordered-list")) {
+    const markup = innerHtmlOf(element);
+    if (markup.includes("pressbox__phonenumber")) {
+      const numbers = pressBoxNumbers(markup);
+      return numbers.length > 0 ? phoneColumn(numbers.map((number) => ({ number }))) : undefined;
+    }
+  }
+  if (has("c-table--default")) {
+    const entries = phoneTableEntries(innerHtmlOf(element));
+    return entries.length > 0 ? phoneColumn(entries) : undefined;
+  }
+  const level = headingLevelOf(classes);
+  if (level !== undefined) {
+    return renderElement(element, { role: "heading", "aria-level": level }, headingOptions);
+  }
+  return undefined;
+}
+
+const contentOptions: HTMLReactParserOptions = { replace: buildCustomHtmlView };
+
+/** The parser's replace hook: the app's view for a node, or undefined for the default. */
+export function buildCustomHtmlView(node: DOMNode): ReactElement | undefined {
+  if (!(node instanceof MarkupElement)) return undefined;
+  const link = linkView(node);
+  if (link) return link;
+  const custom = customElementView(node);
+  if (custom) return custom;
+  if (node.name === "li" && hasHyphenListClass(node)) {
+    const className = [node.attribs.class, "hcv-hyphen-item"].filter(Boolean).join(" ");
+    return renderElement(node, { className }, contentOptions);
+  }
+  return undefined;
+}
+
+// The rendered content depends on the HTML text alone (colours and the tap
+// handler reach it through CSS properties and context), so pages that are
+// shown again reuse it instead of sanitising and parsing their HTML again.
+const RENDERED_CACHE_SIZE = 16;
+const renderedCache = new Map<string, ReactNode>();
+
+/** The fragment stripped of internal news anchors, sanitised and rendered with the app's rules. */
+export function renderHtmlContent(html: string): ReactNode {
+  const cached = renderedCache.get(html);
+  if (cached !== undefined) {
+    renderedCache.delete(html);
+    renderedCache.set(html, cached);
+    return cached;
+  }
+  // The anchors go first: taking them out may join pieces of markup, which the sanitiser then sees whole.
+  const rendered = parse(sanitizeHtml(stripInternalNewsAnchors(html)), contentOptions);
+  renderedCache.set(html, rendered);
+  if (renderedCache.size > RENDERED_CACHE_SIZE) {
+    const oldest = renderedCache.keys().next().value;
+    if (oldest !== undefined) renderedCache.delete(oldest);
+  }
+  return rendered;
+}
