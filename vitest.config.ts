@@ -39,6 +39,7 @@ export default defineConfig({
             "@rapideditor/country-coder",
             "dompurify",
             "html-react-parser",
+            "@sqlite.org/sqlite-wasm",
           ],
         },
         test: {
