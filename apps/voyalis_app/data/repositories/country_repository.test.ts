@@ -1,0 +1,275 @@
+import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { checklistItem } from "../database/testing/model_fixtures.ts";
+import type { TestDatabase } from "../database/testing/test_database.ts";
+import { NoElementError } from "./country_repository.ts";
+import {
+  addFavorite,
+  fetchCountryDetails,
+  loadAppConfig,
+  loadCountryDetails,
+  loadCountryIdByCode,
+  loadCountryList,
+  loadCountryListItem,
+  refreshFavoriteCountryDetails,
+  removeFavorite,
+  saveAppConfig,
+  updateCountryDetails,
+  updateCountryListItem,
+} from "./load_functions.ts";
+import { AppConfigModel, asCountryCode, asCountryId, type CountryId } from "./models/index.ts";
+import { captureLog, refuseWrites, registerDataLayer, snapshot } from "./testing/data_layer.ts";
+
+const austria = stubCountryByCode("AT");
+const france = stubCountryByCode("FR");
+const germany = stubCountryByCode("DE");
+const AUSTRIA = asCountryId(austria.id);
+const FRANCE = asCountryId(france.id);
+
+let stub: RunningStub;
+let db: TestDatabase;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+
+afterAll(async () => {
+  await stub.close();
+});
+
+beforeEach(async () => {
+  db = await registerDataLayer(stub);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await stub.control.reset();
+});
+
+function serveDetailsName(country: typeof austria, name: string): Promise<void> {
+  return stub.control.replaceCountryDetails(country.id, new Map(country.details).set("name", name));
+}
+
+function serveListName(country: typeof austria, name: string): Promise<void> {
+  return stub.control.replaceCountryListEntry(country.id, new Map(country.listEntry).set("name", name));
+}
+
+async function listItem(id: CountryId) {
+  const item = (await loadCountryList()).countryList.find((candidate) => candidate.id === id);
+  if (!item) throw new Error(`${id} is not stored`);
+  return item;
+}
+
+describe("country details", () => {
+  it("with useCache answers the stored row and never asks the network", async () => {
+    const stored = await loadCountryDetails(AUSTRIA);
+    await serveDetailsName(austria, "Österreich (neu)");
+
+    expect(await loadCountryDetails(AUSTRIA, { useCache: true })).toEqual(stored);
+    await expect(loadCountryDetails(FRANCE, { useCache: true })).rejects.toThrow();
+    expect(snapshot(db, ["country_details_entity"]).country_details_entity).toHaveLength(1);
+  });
+
+  it("stores a country fetched for the first time as it came, with no items of the user's own", async () => {
+    const fetched = await fetchCountryDetails(FRANCE);
+
+    expect(fetched.fromNetwork).toBe(true);
+    expect(fetched.model.id).toBe(FRANCE);
+    expect(fetched.model.name).toBe(france.name);
+    expect(fetched.model.customChecklist).toEqual([]);
+    expect(await loadCountryDetails(FRANCE, { useCache: true })).toEqual(fetched.model);
+  });
+
+  it.each([
+    ["a 503", { kind: "status", status: 503 } as const],
+    ["an HTML page for JSON", { kind: "malformed" } as const],
+    ["another country's details", { kind: "otherId" } as const],
+  ])("on %s answers the stored copy as not from the network", async (_name, mode) => {
+    const stored = await loadCountryDetails(AUSTRIA);
+    await stub.control.failNext("countryDetails", mode, 1, { id: austria.id });
+    captureLog();
+
+    expect(await fetchCountryDetails(AUSTRIA)).toEqual({ model: stored, fromNetwork: false });
+  });
+
+  describe("when storing the fetched details fails", () => {
+    it("answers the stored row, which keeps the user's own items", async () => {
+      const first = await loadCountryDetails(AUSTRIA);
+      const mine = checklistItem("mine", { isCustom: true, title: "Ladekabel" });
+      const stored = await updateCountryDetails(first.copyWith({ customChecklist: [mine] }));
+      await serveDetailsName(austria, "Österreich (neu)");
+      refuseWrites(db, "country_details_entity");
+      const log = captureLog();
+
+      const fetched = await fetchCountryDetails(AUSTRIA);
+
+      expect(fetched).toEqual({ model: stored, fromNetwork: false });
+      expect(fetched.model.customChecklist).toEqual([mine]);
+      expect(await loadCountryDetails(AUSTRIA)).toEqual(stored);
+      expect(log.lines().join("\n")).toContain("database or disk is full");
+    });
+
+    it("answers the fetched model when the country has no stored row", async () => {
+      refuseWrites(db, "country_details_entity");
+      captureLog();
+
+      const fetched = await fetchCountryDetails(FRANCE);
+
+      expect(fetched.fromNetwork).toBe(false);
+      expect(fetched.model.name).toBe(france.name);
+      await expect(loadCountryDetails(FRANCE, { useCache: true })).rejects.toThrow();
+    });
+  });
+
+  it("writes an update over the stored row and answers the row re-read; an unstored country fails", async () => {
+    const stored = await loadCountryDetails(AUSTRIA);
+    const done = stored.copyWith({ customChecklist: [checklistItem("mine", { isDone: true })] });
+
+    expect(await updateCountryDetails(done)).toEqual(done);
+    expect(await loadCountryDetails(AUSTRIA, { useCache: true })).toEqual(done);
+    await expect(updateCountryDetails(done.copyWith({ id: FRANCE }))).rejects.toThrow();
+  });
+});
+
+describe("country list", () => {
+  it("keeps a favourite's flag over a list refresh that changes its content", async () => {
+    await loadCountryList();
+    await addFavorite(AUSTRIA);
+    await updateCountryListItem((await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: true }));
+    await serveListName(austria, "Österreich (neu)");
+
+    const refreshed = await listItem(AUSTRIA);
+
+    expect(refreshed.isFavorite).toBe(true);
+    expect(refreshed.name).toBe("Österreich (neu)");
+  });
+
+  it("marks a newly stored country from the favourites, a known one keeps its stored flag", async () => {
+    await addFavorite(AUSTRIA);
+    expect((await listItem(AUSTRIA)).isFavorite).toBe(true);
+    expect((await listItem(FRANCE)).isFavorite).toBe(false);
+
+    await addFavorite(FRANCE);
+    await updateCountryListItem((await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: false }));
+    await loadCountryList();
+
+    expect((await loadCountryListItem(FRANCE)).isFavorite).toBe(false);
+    expect((await loadCountryListItem(AUSTRIA)).isFavorite).toBe(false);
+  });
+
+  it("keeps a stored country that the list no longer has", async () => {
+    await loadCountryList();
+    await stub.control.removeCountry(austria.id);
+
+    expect((await listItem(AUSTRIA)).name).toBe(austria.name);
+  });
+});
+
+describe("the list update time", () => {
+  const earlier = new AppConfigModel({
+    lastCountryListUpdate: new Date(2025, 8, 1, 10, 0),
+    lastCountryDetailsUpdate: new Map([[AUSTRIA, new Date(2025, 8, 2, 10, 0)]]),
+    lastTotalUpdate: new Date(2025, 8, 1, 9, 0),
+  });
+
+  it("is set to now after a fetched list was stored; the other times are kept", async () => {
+    await saveAppConfig(earlier);
+    // The table keeps whole seconds.
+    const before = Math.floor(Date.now() / 1000) * 1000;
+
+    await loadCountryList();
+
+    const config = await loadAppConfig();
+    expect(config.lastCountryListUpdate?.getTime()).toBeGreaterThanOrEqual(before);
+    expect(config.lastCountryListUpdate?.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(config.copyWith({ lastCountryListUpdate: earlier.lastCountryListUpdate })).toEqual(earlier);
+  });
+
+  it("stays when the fetch fails", async () => {
+    await saveAppConfig(earlier);
+    await stub.control.failNext("country", { kind: "status", status: 500 });
+
+    await loadCountryList();
+
+    expect(await loadAppConfig()).toEqual(earlier);
+  });
+
+  it("stays when storing one of the rows fails", async () => {
+    await loadCountryList();
+    await saveAppConfig(earlier);
+    await serveListName(austria, "Österreich (neu)");
+    refuseWrites(db, "country_list_item_entity", austria.id);
+    captureLog();
+
+    const list = await loadCountryList();
+
+    expect(list.countryList.find((item) => item.id === AUSTRIA)?.name).toBe(austria.name);
+    expect(await loadAppConfig()).toEqual(earlier);
+  });
+});
+
+describe("favourites", () => {
+  it("logs each added favourite; adding one that exists fails without a log line", async () => {
+    const log = captureLog();
+
+    await addFavorite(AUSTRIA);
+    await addFavorite(FRANCE);
+    await expect(addFavorite(AUSTRIA)).rejects.toThrow();
+
+    expect(log.lines()).toEqual([
+      `Country: ${austria.id} added to favorite. Successfull: true`,
+      `Country: ${france.id} added to favorite. Successfull: true`,
+    ]);
+  });
+
+  it("logs whether removing found a favourite", async () => {
+    await addFavorite(AUSTRIA);
+    const log = captureLog();
+
+    await removeFavorite(AUSTRIA);
+    await removeFavorite(AUSTRIA);
+
+    expect(log.lines()).toEqual([
+      `Country: ${austria.id} removed to favorite. Successfull: true`,
+      `Country: ${austria.id} removed to favorite. Successfull: false`,
+    ]);
+  });
+
+  it("refreshes the stored details of the favourites only", async () => {
+    await loadCountryList();
+    for (const id of [AUSTRIA, FRANCE]) {
+      await loadCountryDetails(id);
+      await updateCountryListItem((await loadCountryListItem(id)).copyWith({ isFavorite: true }));
+    }
+    await serveDetailsName(austria, "Österreich (neu)");
+    await serveDetailsName(france, "Frankreich (neu)");
+
+    await refreshFavoriteCountryDetails();
+
+    expect((await loadCountryDetails(AUSTRIA, { useCache: true })).name).toBe("Österreich (neu)");
+    expect((await loadCountryDetails(FRANCE, { useCache: true })).name).toBe("Frankreich (neu)");
+    await expect(loadCountryDetails(asCountryId(germany.id), { useCache: true })).rejects.toThrow();
+  });
+
+  it("stops refreshing at a favourite that has no stored details and cannot be fetched", async () => {
+    await loadCountryList();
+    await updateCountryListItem((await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: true }));
+    await stub.control.failNext("countryDetails", { kind: "status", status: 500 }, 1, { id: austria.id });
+
+    await expect(refreshFavoriteCountryDetails()).rejects.toThrow();
+  });
+});
+
+describe("country id by code", () => {
+  it.each([
+    ["the stored code", "AT", austria.id],
+    ["another letter case", "at", null],
+    ["a code no stored country has", "ZZ", null],
+  ])("with %s", async (_name, code, id) => {
+    await loadCountryList();
+    const answer = loadCountryIdByCode(asCountryCode(code));
+
+    if (id === null) await expect(answer).rejects.toBeInstanceOf(NoElementError);
+    else expect(await answer).toBe(id);
+  });
+});

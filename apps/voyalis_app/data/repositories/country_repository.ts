@@ -1,0 +1,170 @@
+// The countries: list and details remote-first with the stored copy as the
+// answer of record; favourites local only.
+
+import { debugPrint } from "../../shared/log.ts";
+import { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import {
+  parseJsonObject,
+  unwrapCountryDetailsResponse,
+  unwrapCountryListResponse,
+  type CountryService,
+} from "../api/index.ts";
+import type { CountryLocalDataSource } from "../database/local/index.ts";
+import { updateAppConfig } from "./load_functions.ts";
+import {
+  countryDetailsDtoToModel,
+  countryListDtoToModel,
+  type CountryCode,
+  type CountryDetailsModel,
+  type CountryId,
+  type CountryListItemModel,
+  type CountryListModel,
+} from "./models/index.ts";
+import { guarded, successBody } from "./remote_first.ts";
+import { recordListUpdate } from "./sync_policy.ts";
+
+/** A country's details and whether they are fresh from the network. */
+export interface FetchedCountryDetails {
+  readonly model: CountryDetailsModel;
+  /**
+   * True only when the network answered and the answer was stored: then, and
+   * only then, the country's details update time may be recorded.
+   */
+  readonly fromNetwork: boolean;
+}
+
+/** No stored item matches. */
+export class NoElementError extends Error {
+  constructor(message = "No element") {
+    super(message);
+    this.name = "NoElementError";
+  }
+}
+
+export interface CountryRepository {
+  /** With `useCache`, the stored row without asking the network; fails when there is none. */
+  getCountryDetails(countryId: CountryId, useCache: boolean): Promise<CountryDetailsModel>;
+  /** Fetches and stores, else answers the stored row; fails when there is none. */
+  fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
+  updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
+  getCountryList(): Promise<CountryListModel>;
+  getCountryListItem(countryId: CountryId): Promise<CountryListItemModel>;
+  updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel>;
+  /** Fails when the country is a favourite already. */
+  addFavorite(countryId: CountryId): Promise<void>;
+  removeFavorite(countryId: CountryId): Promise<void>;
+  /** Exact, case-sensitive match; fails with `NoElementError` when no stored country has the code. */
+  getCountryIdByCode(countryCode: CountryCode): Promise<CountryId>;
+  refreshFavoriteCountryDetails(): Promise<void>;
+}
+export const CountryRepository = new ServiceToken<CountryRepository>("CountryRepository");
+
+export class CountryRepositoryImpl implements CountryRepository {
+  constructor(
+    readonly service: CountryService,
+    readonly local: CountryLocalDataSource,
+  ) {}
+
+  async getCountryDetails(countryId: CountryId, useCache: boolean): Promise<CountryDetailsModel> {
+    if (useCache) return this.local.getCountryDetails(countryId);
+    return (await this.fetchCountryDetails(countryId)).model;
+  }
+
+  async fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails> {
+    const fetched = await guarded(async () => {
+      const body = successBody(await this.service.getCountryDetails(countryId));
+      if (body === null) return null;
+      const model = countryDetailsDtoToModel(unwrapCountryDetailsResponse(parseJsonObject(body)));
+      return { model, saved: await this.local.saveCountryDetails(model) };
+    });
+    if (fetched?.saved) return { model: fetched.saved, fromNetwork: true };
+    if (fetched) {
+      // The save failed and printed why. The stored row still holds the
+      // user's own checklist items, which the fetched model lacks; a later
+      // checklist write of that model would wipe them.
+      const stored = await this.local.getCountryDetails(countryId).catch(() => null);
+      return { model: stored ?? fetched.model, fromNetwork: false };
+    }
+    return { model: await this.local.getCountryDetails(countryId), fromNetwork: false };
+  }
+
+  async updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
+    await this.local.updateCountryDetails(model);
+    return this.local.getCountryDetails(model.id);
+  }
+
+  async getCountryList(): Promise<CountryListModel> {
+    const stored = await guarded(async () => {
+      const response = await this.service.getCountryList();
+      if (!response.isSuccessful) return null;
+      const favoriteIds = new Set(await this.local.getFavoriteIds());
+      const fetched = countryListDtoToModel(
+        unwrapCountryListResponse(parseJsonObject(response.bodyOrThrow())),
+      );
+      const marked = fetched.copyWith({
+        countryList: fetched.countryList.map((item) =>
+          favoriteIds.has(item.id) ? item.copyWith({ isFavorite: true }) : item,
+        ),
+      });
+      await this.local.saveCountryList(marked);
+      const stored = await this.local.getCountryList();
+      // The list save prints its errors and carries on; only a store that
+      // took the whole list may be stamped as updated now.
+      if (holdsEveryItem(stored, marked)) {
+        await updateAppConfig((config) => recordListUpdate(config, new Date()));
+      }
+      return stored;
+    });
+    return stored ?? this.local.getCountryList();
+  }
+
+  getCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {
+    return this.local.getCountryListItem(countryId);
+  }
+
+  updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel> {
+    return this.local.updateCountryListItem(item);
+  }
+
+  async addFavorite(countryId: CountryId): Promise<void> {
+    const isAdded = await this.local.addFavorite(countryId);
+    debugPrint(`Country: ${countryId} added to favorite. Successfull: ${isAdded}`);
+  }
+
+  async removeFavorite(countryId: CountryId): Promise<void> {
+    const isRemoved = await this.local.removeFavorite(countryId);
+    debugPrint(`Country: ${countryId} removed to favorite. Successfull: ${isRemoved}`);
+  }
+
+  async getCountryIdByCode(countryCode: CountryCode): Promise<CountryId> {
+    const { countryList } = await this.local.getCountryList();
+    const match = countryList.find((item) => item.countryCode === countryCode);
+    if (!match) throw new NoElementError();
+    return match.id;
+  }
+
+  async refreshFavoriteCountryDetails(): Promise<void> {
+    const { countryList } = await this.local.getCountryList();
+    for (const item of countryList) {
+      if (item.isFavorite) await this.getCountryDetails(item.id, false);
+    }
+  }
+}
+
+/**
+ * Whether every fetched item is stored with the fetched content. The store
+ * keeps its own favourite flag, alternative name and picture of a known
+ * country, so those are taken from the stored row for the comparison.
+ */
+function holdsEveryItem(stored: CountryListModel, fetched: CountryListModel): boolean {
+  const storedById = new Map(stored.countryList.map((item) => [item.id, item]));
+  return fetched.countryList.every((item) => {
+    const row = storedById.get(item.id);
+    return (
+      row !== undefined &&
+      item
+        .copyWith({ isFavorite: row.isFavorite, alternativeName: row.alternativeName, appPicture: row.appPicture })
+        .equals(row)
+    );
+  });
+}

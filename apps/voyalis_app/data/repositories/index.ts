@@ -1,0 +1,18 @@
+// What the rest of the app takes from the data layer: the load functions, the
+// models and the synchronisation rules.
+
+export * from "./models/index.ts";
+export * from "./load_functions.ts";
+export {
+  DETAILS_CACHE_LIFETIME_MS,
+  detailsLoadPlan,
+  emptyAppConfig,
+  isFresh,
+  missingUpdateDate,
+  recordDetailsUpdate,
+  recordListUpdate,
+  updateDateOrMissing,
+  type DetailsLoadPlan,
+} from "./sync_policy.ts";
+export { NoElementError, type FetchedCountryDetails } from "./country_repository.ts";
+export { LOCATION_SERVICES_DISABLED, LocationServicesDisabledError } from "./use_cases.ts";

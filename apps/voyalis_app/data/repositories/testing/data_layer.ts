@@ -1,0 +1,71 @@
+// The data layer as the app wires it, for tests: the feature modules
+// registered in the app's service locator over real SQLite in memory and the
+// backend stand-in over HTTP.
+
+import type { RunningStub } from "@voyalis/backend-stub";
+import { vi } from "vitest";
+import { createFeatureModules } from "../../../app/modules/modules.ts";
+import { Registrar, serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import {
+  openEmptyDatabase,
+  openTestDatabase,
+  rawRows,
+  type SeedFiles,
+  type TestDatabase,
+} from "../../database/testing/test_database.ts";
+
+/** Short, so that a held request fails the test run quickly. */
+export const TEST_TIMEOUT_MS = 300;
+
+/**
+ * Empties the app's locator and registers the feature modules on a fresh
+ * database (empty tables unless seed files are given), talking to `stub`.
+ */
+export async function registerDataLayer(
+  stub: Pick<RunningStub, "apiBaseUrl">,
+  files?: SeedFiles,
+): Promise<TestDatabase> {
+  const db = files ? await openTestDatabase(files) : await openEmptyDatabase();
+  serviceLocator.reset();
+  const modules = createFeatureModules({
+    apiBaseUrl: stub.apiBaseUrl,
+    getDatabase: () => db.connection,
+    apiClientOptions: { timeoutMs: TEST_TIMEOUT_MS },
+  });
+  serviceLocator.allowReassignment = true;
+  const registrar = new Registrar(serviceLocator);
+  for (const module of modules) await module.register(registrar);
+  return db;
+}
+
+/** Every row of the tables, as SQLite holds them, to show that nothing was written. */
+export function snapshot(db: TestDatabase, tables: readonly string[]): Record<string, unknown[]> {
+  return Object.fromEntries(
+    tables.map((table) => [table, rawRows(db.sqlite, `SELECT rowid AS _rowid, * FROM ${table}`)]),
+  );
+}
+
+/**
+ * Makes later writes of the table fail in SQLite itself, as a full disk would:
+ * all of them, or those of the row with the given id.
+ */
+export function refuseWrites(db: TestDatabase, table: string, id?: string): void {
+  const when = id === undefined ? "" : `WHEN NEW.id = '${id}' `;
+  for (const event of ["INSERT", "UPDATE"]) {
+    db.sqlite.exec(
+      `CREATE TRIGGER refuse_${event.toLowerCase()}_${table} BEFORE ${event} ON ${table} ${when}` +
+        `BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+  }
+}
+
+/** Captures the debug log. */
+export function captureLog(): { lines: () => string[] } {
+  const spy = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  return { lines: () => spy.mock.calls.map((call) => String(call[0])) };
+}
+
+/** Whether a line holds a printed stack trace. */
+export function isStackTrace(line: string): boolean {
+  return /\n\s+at /.test(line);
+}
