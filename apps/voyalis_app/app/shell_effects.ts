@@ -1,2 +1,36 @@
-// What the navigation shell keeps running while it is shown.
-export function useShellEffects(): void {}
+// What the navigation shell keeps running while it is shown: the push
+// handler, and the current-location controller while location notifications
+// are wanted.
+import { useEffect, useState } from "react";
+import { currentLocationStateControllerProvider } from "../features/location/current_location_controller.ts";
+import { notificationsHandlerProvider } from "../features/notifications/notifications_provider.ts";
+import { useKeepAlive } from "../shared/state/react.tsx";
+import { KeyValuePreferences, PreferenceKeys } from "./preferences/preferences.ts";
+import { serviceLocator } from "./service_locator/service_locator.ts";
+
+function useLocationNotificationsSetting(): boolean {
+  const [isOn, setOn] = useState(false);
+  useEffect(() => {
+    const preferences = serviceLocator.get(KeyValuePreferences);
+    let isCurrent = true;
+    const read = () =>
+      void preferences
+        .getBool(PreferenceKeys.currentLocationNotificationsSetting)
+        .then((value) => isCurrent && setOn(value), () => undefined);
+    read();
+    const stop = preferences.onChange((key) => {
+      if (key === PreferenceKeys.currentLocationNotificationsSetting) read();
+    });
+    return () => {
+      isCurrent = false;
+      stop();
+    };
+  }, []);
+  return isOn;
+}
+
+export function useShellEffects(): void {
+  notificationsHandlerProvider();
+  const watchesLocation = useLocationNotificationsSetting();
+  useKeepAlive(watchesLocation ? currentLocationStateControllerProvider : undefined);
+}

@@ -27,7 +27,15 @@ export const capacitorKeyValueBackend: KeyValueBackend = {
 
 /** The key-value preferences instance: one for the whole run. */
 export class KeyValuePreferences {
+  private readonly listeners = new Set<(key: PreferenceKey) => void>();
+
   constructor(private readonly backend: KeyValueBackend) {}
+
+  /** Calls the listener after every write through this instance. */
+  onChange(listener: (key: PreferenceKey) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   /** An absent or unreadable value reads as false. */
   async getBool(key: PreferenceKey): Promise<boolean> {
@@ -36,6 +44,7 @@ export class KeyValuePreferences {
 
   async setBool(key: PreferenceKey, value: boolean): Promise<void> {
     await this.backend.set(key, value ? "true" : "false");
+    for (const listener of this.listeners) listener(key);
   }
 }
 

@@ -44,3 +44,9 @@ export function useWatch<C extends AnyController>(
   const value = useAtomValue(controller.valueAtom, { store: container.store });
   return [value as AsyncValue<StateOf<C>>, controller];
 }
+
+/** Keeps a provider alive while the view is shown, without reading its state. */
+export function useKeepAlive(def: ProviderDef<AnyController> | undefined): void {
+  const container = useContainer();
+  useEffect(() => (def ? container.watch(def) : undefined), [container, def]);
+}

@@ -1,0 +1,21 @@
+// The one notifications handler of the run, created at its first read.
+import { appRouterProvider } from "../../app/router/app_router.ts";
+import { CountryDetailsRoute } from "../../app/router/routes.ts";
+import { loadCountryIdByCode, type CountryCode, type CountryId } from "../../data/repositories/index.ts";
+import { pushMessaging } from "../../shared/platform/push/index.ts";
+import { NotificationsHandler } from "./notifications_handler.ts";
+
+let handler: NotificationsHandler | undefined;
+
+export function notificationsHandlerProvider(): NotificationsHandler {
+  if (!handler) {
+    const router = appRouterProvider();
+    handler = new NotificationsHandler(
+      pushMessaging,
+      { openCountryDetails: (id) => router.replace(new CountryDetailsRoute(id as CountryId).location) },
+      (code) => loadCountryIdByCode(code as CountryCode),
+    );
+    handler.registerListeners();
+  }
+  return handler;
+}

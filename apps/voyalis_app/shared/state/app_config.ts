@@ -1,0 +1,52 @@
+// The synchronisation record (last update times) for the controllers that
+// decide whether to refresh, and for the settings' full update. Loaded once,
+// then changed only through this controller.
+import { defineValueClass, field } from "../value/index.ts";
+import {
+  loadAppConfig,
+  saveAppConfig,
+  updateAppConfig as updateStoredAppConfig,
+  type AppConfigModel,
+} from "../../data/repositories/index.ts";
+import { AsyncValue } from "./async_value.ts";
+import { AsyncController, controllerProvider } from "./provider.ts";
+
+export class AppConfigState extends defineValueClass("AppConfigState", {
+  appConfig: field<AppConfigModel>(),
+}) {}
+
+export class AppConfigStateController extends AsyncController<AppConfigState> {
+  protected async build(): Promise<AppConfigState> {
+    return new AppConfigState({ appConfig: await loadAppConfig() });
+  }
+
+  /** Saves the whole record; the state becomes it, or the error. Never loading in between. */
+  async updateAppConfig(model: AppConfigModel): Promise<void> {
+    try {
+      await saveAppConfig(model);
+      this.setData(new AppConfigState({ appConfig: model }));
+    } catch (error) {
+      this.setState(AsyncValue.error(error));
+    }
+  }
+
+  /**
+   * Changes the stored record in one queued read-modify-write, so a field
+   * another writer stored meanwhile isn't carried back; the state becomes the
+   * stored result.
+   */
+  async updateAppConfigWith(change: (current: AppConfigModel) => AppConfigModel): Promise<void> {
+    try {
+      const stored = await updateStoredAppConfig(change);
+      this.setData(new AppConfigState({ appConfig: stored }));
+    } catch (error) {
+      this.setState(AsyncValue.error(error));
+    }
+  }
+}
+
+export const appConfigStateControllerProvider = controllerProvider(
+  "appConfigStateControllerProvider",
+  () => new AppConfigStateController(),
+  { keepAlive: true },
+);
