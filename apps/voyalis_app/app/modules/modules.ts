@@ -71,6 +71,7 @@ import {
   GetEmergencyInfoUseCase,
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
+  SetFavoriteUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
   UpdateAppConfigUseCase,
@@ -364,6 +365,7 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       RefreshFavoriteCountryDetailsUseCase,
       GetCountryListItemUseCase,
       FetchFreshCountryDetailsUseCase,
+      SetFavoriteUseCase,
     ];
     for (const UseCase of useCases) {
       registrar.lazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(get(CountryRepository)));

@@ -14,6 +14,7 @@ import {
   refreshFavoriteCountryDetails,
   removeFavorite,
   saveAppConfig,
+  setFavorite,
   updateCountryDetails,
   updateCountryListItem,
 } from "./load_functions.ts";
@@ -249,6 +250,30 @@ describe("favourites", () => {
     expect((await loadCountryDetails(AUSTRIA, { useCache: true })).name).toBe("Österreich (neu)");
     expect((await loadCountryDetails(FRANCE, { useCache: true })).name).toBe("Frankreich (neu)");
     await expect(loadCountryDetails(asCountryId(germany.id), { useCache: true })).rejects.toThrow();
+  });
+
+  it("marks and unmarks a favourite in the favourites table and the list flag together", async () => {
+    await loadCountryList();
+
+    await setFavorite(AUSTRIA, true);
+    await setFavorite(AUSTRIA, true);
+    expect((await listItem(AUSTRIA)).isFavorite).toBe(true);
+    expect(snapshot(db, ["favorite_entity"]).favorite_entity).toHaveLength(1);
+
+    await setFavorite(AUSTRIA, false);
+    expect((await listItem(AUSTRIA)).isFavorite).toBe(false);
+    expect(snapshot(db, ["favorite_entity"]).favorite_entity).toHaveLength(0);
+  });
+
+  it("changes neither table when storing the favourite fails", async () => {
+    await loadCountryList();
+    const before = snapshot(db, ["favorite_entity", "country_list_item_entity"]);
+    refuseWrites(db, "country_list_item_entity", austria.id);
+
+    await expect(setFavorite(AUSTRIA, true)).rejects.toThrow("database or disk is full");
+    await expect(setFavorite(asCountryId("no-such-country"), true)).rejects.toThrow();
+
+    expect(snapshot(db, ["favorite_entity", "country_list_item_entity"])).toEqual(before);
   });
 
   it("stops refreshing at a favourite that has no stored details and cannot be fetched", async () => {

@@ -53,6 +53,8 @@ export interface CountryRepository {
   /** Fails when the country is a favourite already. */
   addFavorite(countryId: CountryId): Promise<void>;
   removeFavorite(countryId: CountryId): Promise<void>;
+  /** Favourites table and list flag in one transaction; answers the stored item. */
+  setFavorite(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel>;
   /** Exact, case-sensitive match; fails with `NoElementError` when no stored country has the code. */
   getCountryIdByCode(countryCode: CountryCode): Promise<CountryId>;
   refreshFavoriteCountryDetails(): Promise<void>;
@@ -134,6 +136,14 @@ export class CountryRepositoryImpl implements CountryRepository {
   async removeFavorite(countryId: CountryId): Promise<void> {
     const isRemoved = await this.local.removeFavorite(countryId);
     debugPrint(`Country: ${countryId} removed to favorite. Successfull: ${isRemoved}`);
+  }
+
+  async setFavorite(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
+    const item = await this.local.setFavorite(countryId, isFavorite);
+    debugPrint(
+      `Country: ${countryId} ${isFavorite ? "added to" : "removed to"} favorite. Successfull: true`,
+    );
+    return item;
   }
 
   async getCountryIdByCode(countryCode: CountryCode): Promise<CountryId> {

@@ -32,6 +32,7 @@ import {
   RemoveFavoriteUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
+  SetFavoriteUseCase,
   UpdateAppConfigUseCase,
   UpdateCountryDetailsUseCase,
   UpdateCountryListItemUseCase,
@@ -74,6 +75,14 @@ export function updateCountryListItem(item: CountryListItemModel): Promise<Count
 /** Fails when the country is a favourite already. */
 export function addFavorite(countryId: CountryId): Promise<void> {
   return serviceLocator.get(AddFavoriteUseCase).call(countryId);
+}
+
+/**
+ * Marks or unmarks a favourite with the favourites table and the list flag
+ * in one transaction; rejects, with nothing changed, when storing fails.
+ */
+export function setFavorite(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
+  return serviceLocator.get(SetFavoriteUseCase).call(countryId, isFavorite);
 }
 
 export function removeFavorite(countryId: CountryId): Promise<void> {

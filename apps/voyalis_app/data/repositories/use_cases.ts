@@ -72,6 +72,12 @@ export class AddFavoriteUseCase extends RepositoryUseCase<CountryRepository> {
   }
 }
 
+export class SetFavoriteUseCase extends RepositoryUseCase<CountryRepository> {
+  call(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
+    return this.repository.setFavorite(countryId, isFavorite);
+  }
+}
+
 export class RemoveFavoriteUseCase extends RepositoryUseCase<CountryRepository> {
   call(countryId: CountryId): Promise<void> {
     return this.repository.removeFavorite(countryId);

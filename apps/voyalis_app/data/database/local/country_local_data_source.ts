@@ -165,6 +165,30 @@ export class CountryLocalDataSource {
     return true;
   }
 
+  /**
+   * Marks or unmarks a favourite: the favourites table and the list item's
+   * flag change in one transaction, so they never disagree. Fails, with
+   * nothing changed, when the country has no list item or a write fails.
+   */
+  async setFavorite(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
+    return this.connection.database.transaction(async (managers) => {
+      const stored = await managers.countryListItemEntity
+        .filter((c) => c.id.equals(countryId))
+        .getSingle();
+      const item = countryListItemModelFromRow(stored).copyWith({ isFavorite });
+      const favorites = managers.favoriteEntity.filter((c) => c.countryId.equals(countryId));
+      if (isFavorite) {
+        if (!(await favorites.getSingleOrNull())) {
+          await managers.favoriteEntity.create(toFavoriteCompanion(countryId, new Date()));
+        }
+      } else {
+        await favorites.delete();
+      }
+      await managers.countryListItemEntity.replace(toCountryListItemCompanion(item));
+      return item;
+    });
+  }
+
   /** True when exactly one favourite was removed. */
   async removeFavorite(countryId: CountryId): Promise<boolean> {
     const deleted = await this.managers.favoriteEntity
