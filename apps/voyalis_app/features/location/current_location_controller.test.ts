@@ -1,0 +1,155 @@
+import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
+import {
+  asCountryId,
+  loadCountryList,
+  loadCurrentLocation,
+  setFavorite,
+} from "../../data/repositories/index.ts";
+import { registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import type { DevicePosition } from "../../shared/platform/location/index.ts";
+import type { PushMessaging } from "../../shared/platform/push/index.ts";
+import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
+import { CurrentLocationStateController } from "./current_location_controller.ts";
+
+const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };
+const PARIS: DevicePosition = { latitude: 48.8566, longitude: 2.3522 };
+const ATLANTIC: DevicePosition = { latitude: 30, longitude: -40 };
+const germany = stubCountryByCode("DE");
+const france = stubCountryByCode("FR");
+
+let stub: RunningStub;
+let position: DevicePosition | "disabled";
+let topics: string[];
+
+class RecordingPush implements Pick<PushMessaging, "subscribeToTopic" | "unsubscribeFromTopic"> {
+  async subscribeToTopic(topic: string) {
+    topics.push(`+${topic}`);
+  }
+  async unsubscribeFromTopic(topic: string) {
+    topics.push(`-${topic}`);
+  }
+}
+
+function memoryPreferences(values: Partial<Record<string, boolean>>): KeyValuePreferences {
+  const store = new Map(Object.entries(values).map(([k, v]) => [k, String(v)]));
+  return new KeyValuePreferences({
+    get: async (key) => store.get(key) ?? null,
+    set: async (key, value) => void store.set(key, value),
+  });
+}
+
+async function locate(settings: { favorites?: boolean; location?: boolean } = {}) {
+  const preferences = memoryPreferences({
+    [PreferenceKeys.favoritesNotificationsSetting]: settings.favorites ?? false,
+    [PreferenceKeys.currentLocationNotificationsSetting]: settings.location ?? false,
+  });
+  const container = new ProviderContainer();
+  const controller = container.read(
+    controllerProvider(
+      "location",
+      () => new CurrentLocationStateController(() => preferences, new RecordingPush() as PushMessaging),
+      { keepAlive: true },
+    ),
+  );
+  await vi.waitFor(() => expect(controller.state.state).not.toBe("loading"));
+  return controller.state;
+}
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+
+let db: Awaited<ReturnType<typeof registerDataLayer>>;
+
+beforeEach(async () => {
+  db = await registerDataLayer(stub);
+  serviceLocator.registerLazySingleton(
+    GetCountryCodeUseCase,
+    () =>
+      new GetCountryCodeUseCase({
+        isLocationServiceEnabled: async () => position !== "disabled",
+        getCurrentPosition: async () => {
+          if (position === "disabled") throw new Error("unreachable");
+          return position;
+        },
+      }),
+  );
+  await loadCountryList();
+  topics = [];
+});
+
+describe("current location", () => {
+  it("stores the first located country and subscribes its topic when location notifications are on", async () => {
+    position = BERLIN;
+    const state = await locate({ location: true });
+    if (state.state === "error") throw state.error;
+    expect(state.state === "data" && state.data.currentLocation?.countryCode).toBe("DE");
+    expect((await loadCurrentLocation())?.id).toBe(germany.id);
+    expect(topics).toEqual([`+${germany.id}`]);
+  });
+
+  it("changes nothing when the country is the stored one", async () => {
+    position = BERLIN;
+    await locate({ location: true });
+    topics = [];
+    await locate({ location: true });
+    expect(topics).toEqual([]);
+  });
+
+  it.each([
+    [false, false, [`-G`, `+F`]],
+    [true, false, [`-G`, `+F`]],
+    [true, true, [`+F`]],
+  ])(
+    "moving on with favourites notifications %s, old country a favourite %s hands over %j",
+    async (favorites, isFavorite, expected) => {
+      position = BERLIN;
+      await locate({ favorites, location: true });
+      if (isFavorite) await setFavorite(asCountryId(germany.id), true);
+      topics = [];
+      position = PARIS;
+      await locate({ favorites, location: true });
+      const ids = { G: germany.id, F: france.id } as Record<string, string>;
+      expect(topics).toEqual(expected.map((t) => t[0] + ids[t.slice(1)]!));
+      expect((await loadCurrentLocation())?.id).toBe(france.id);
+    },
+  );
+
+  it("forgets the location and its topic when the located country isn't listed", async () => {
+    position = BERLIN;
+    await locate({ location: true });
+    db.sqlite.exec(`DELETE FROM country_list_item_entity WHERE id = '${france.id}'`);
+    await stub.control.failNext("country", { kind: "status", status: 503 }, 1);
+    topics = [];
+    position = PARIS;
+    const state = await locate({ location: true });
+    expect(state.state === "data" && state.data.currentLocation).toBeNull();
+    expect(await loadCurrentLocation()).toBeNull();
+    expect(topics).toEqual([`-${germany.id}`]);
+  });
+
+  it("keeps the stored location and its topic where no country can be determined", async () => {
+    position = BERLIN;
+    await locate({ location: true });
+    topics = [];
+    position = ATLANTIC;
+    const state = await locate({ location: true });
+    expect(state.state === "data" && state.data.currentLocation).toBeNull();
+    expect((await loadCurrentLocation())?.id).toBe(germany.id);
+    expect(topics).toEqual([]);
+  });
+
+  it("fails and keeps the stored row while location services are off", async () => {
+    position = BERLIN;
+    await locate();
+    position = "disabled";
+    const state = await locate();
+    expect(state.state).toBe("error");
+    expect((await loadCurrentLocation())?.id).toBe(germany.id);
+  });
+});
