@@ -30,7 +30,9 @@ function useLocationNotificationsSetting(): boolean {
 }
 
 export function useShellEffects(): void {
-  notificationsHandlerProvider();
+  const handler = notificationsHandlerProvider();
+  // The launch message is acted on once per run; the handler remembers that.
+  useEffect(() => void handler.handleInitialMessage(), [handler]);
   const watchesLocation = useLocationNotificationsSetting();
   useKeepAlive(watchesLocation ? currentLocationStateControllerProvider : undefined);
 }
