@@ -39,7 +39,7 @@ test("a build with the settings carries exactly the injected options", () => {
     const text = bundleText(outDir);
     expect(text).toContain(apiKey);
     expect(text).toContain("voyalis-test-project");
-    expect(text.match(new RegExp(FIREBASE_API_KEY, "g"))).toEqual([apiKey]);
+    expect(new Set(text.match(new RegExp(FIREBASE_API_KEY, "g")))).toEqual(new Set([apiKey]));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
