@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   AsyncController,
   ProviderContainer,
@@ -112,6 +112,25 @@ describe("providers", () => {
     await container.refresh(def);
     fail = true;
     await expect(container.refresh(def)).rejects.toThrow("offline");
+  });
+
+  it("keeps a provider read during a held-back render until its view watches it", async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new ProviderContainer();
+      const family = controllerFamily("counterFamily", (start: number) => new Counter(start));
+      const first = container.read(family(1));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(family(1)).toBe(family(1));
+      const stop = container.watch(family(1));
+      expect(container.read(family(1))).toBe(first);
+      stop();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(first.disposed).toBe(true);
+      expect(first.builds).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a failing build becomes the error state", async () => {

@@ -132,7 +132,10 @@ export function controllerFamily<A, C extends AnyController>(
         name: `${name}(${key})`,
         create: () => create(arg),
         keepAlive: options.keepAlive ?? false,
-        onDisposed: () => members.delete(key),
+        // A newer member for the key may already exist; only forget this one.
+        onDisposed: () => {
+          if (members.get(key) === def) members.delete(key);
+        },
       };
       members.set(key, def);
     }
@@ -150,6 +153,9 @@ export class FutureController<T> extends AsyncController<T> {
     return this.compute();
   }
 }
+
+/** How long a provider read outside a watch lives without one. */
+const UNWATCHED_READ_GRACE_MS = 5_000;
 
 interface Entry {
   controller: AnyController;
@@ -170,8 +176,9 @@ export class ProviderContainer {
       entry = { controller, watchers: 0 };
       this.entries.set(def, entry);
       void controller.rebuild();
-      // A read that no view follows up with a watch must not keep it alive.
-      this.scheduleDisposeCheck(def);
+      // A read that no view follows up with a watch must not keep it alive;
+      // the grace covers a view whose commit is held back (lazy code loading).
+      this.scheduleDisposeCheck(def, UNWATCHED_READ_GRACE_MS);
     }
     return entry.controller as C;
   }
@@ -190,7 +197,7 @@ export class ProviderContainer {
       if (stopped) return;
       stopped = true;
       entry.watchers -= 1;
-      this.scheduleDisposeCheck(def);
+      this.scheduleDisposeCheck(def, 0);
     };
   }
 
@@ -223,13 +230,14 @@ export class ProviderContainer {
     for (const def of [...this.entries.keys()]) this.dispose(def);
   }
 
-  private scheduleDisposeCheck(def: ProviderDef<AnyController>): void {
+  private scheduleDisposeCheck(def: ProviderDef<AnyController>, delayMs: number): void {
     if (def.keepAlive) return;
+    const scheduledFor = this.entries.get(def);
     // Deferred so that a view that re-mounts at once (a re-render, strict
     // mode) keeps the same controller.
     setTimeout(() => {
       const entry = this.entries.get(def);
-      if (entry && entry.watchers === 0) this.dispose(def);
-    }, 0);
+      if (entry && entry === scheduledFor && entry.watchers === 0) this.dispose(def);
+    }, delayMs);
   }
 }
