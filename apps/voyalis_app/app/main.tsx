@@ -4,8 +4,8 @@ import { createRoot, type Root } from "react-dom/client";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ProviderScope } from "../shared/state/react.tsx";
 import { createFeatureModules } from "./modules/modules.ts";
-import { PreferencesModule, PreferencesStoreKey } from "./preferences/preferences.ts";
-import { serviceLocator } from "./service_locator/service_locator.ts";
+import { PreferencesModule } from "./preferences/preferences.ts";
+import { isOnboardingSkipped } from "../features/onboarding/index.ts";
 import { setOnboardingStateReader } from "./splash/splash_state_controller.ts";
 import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
 import { installTrustedCertificates } from "./startup/certificates.ts";
@@ -25,9 +25,7 @@ function render(node: React.ReactNode): void {
 
 export function startApp(): void {
   // The splash asks once the locator is filled, which start-up completes before the router shows.
-  setOnboardingStateReader(async () => ({
-    skipOnboarding: await serviceLocator.get(PreferencesStoreKey).getSkipOnboarding(),
-  }));
+  setOnboardingStateReader(async () => ({ skipOnboarding: await isOnboardingSkipped() }));
   const tasks = [initCloudMessaging, initTimeZones];
   const modules = createFeatureModules();
   const preferencesModule = new PreferencesModule();

@@ -5,6 +5,7 @@
 // repository's creation asks for them, and it keeps what it got.
 
 import { buildSettings } from "../../shared/build_settings.ts";
+import { registerOnboardingUseCases } from "../../features/onboarding/onboarding_use_cases.ts";
 import {
   serviceLocator,
   ServiceLocatorModule,
@@ -258,7 +259,9 @@ export class DatabaseModule extends ServiceLocatorModule {
 }
 
 export class OnboardingModule extends ServiceLocatorModule {
-  async register(_registrar: Registrar): Promise<void> {}
+  async register(registrar: Registrar): Promise<void> {
+    registerOnboardingUseCases(registrar);
+  }
 }
 
 export class AboutUsModule extends ConfiguredModule<AboutUsConfig> {

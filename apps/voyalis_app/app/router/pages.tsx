@@ -33,7 +33,10 @@ function placeholder(pageName: string) {
 export const routePages: RoutePages = {
   // The first page of every launch: loaded with the app itself.
   SplashRoute: SplashView,
-  OnboardingRoute: placeholder("OnboardingPage"),
+  OnboardingRoute: lazyPage(
+    () => import("../../features/onboarding/OnboardingPage.tsx"),
+    (module) => module.OnboardingPage,
+  ),
   StartRoute: placeholder("StartPage"),
   CountryListRoute: placeholder("CountryListPage"),
   CountryDetailsRoute: placeholder("CountryDetailsPage"),

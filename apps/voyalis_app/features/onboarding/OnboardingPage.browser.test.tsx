@@ -1,0 +1,235 @@
+import { cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { AppRouterController } from "../../app/router/app_router.ts";
+import { AppRouterContext } from "../../app/router/AppRouterContext.ts";
+import { setOnboardingStateReader } from "../../app/splash/splash_state_controller.ts";
+import { SplashView } from "../../app/splash/SplashView.tsx";
+import { ProviderContainer } from "../../shared/state/provider.ts";
+import { ProviderScope } from "../../shared/state/react.tsx";
+import { isOnboardingSkipped } from "./onboarding_use_cases.ts";
+import { OnboardingPage } from "./OnboardingPage.tsx";
+import {
+  MemoryBackend,
+  registerOnboarding,
+  ScriptedPermissions,
+} from "./testing/onboarding_fakes.ts";
+
+const { skipOnboarding, favoritesNotificationsSetting, currentLocationNotificationsSetting } =
+  PreferenceKeys;
+
+let backend: MemoryBackend;
+let permissions: ScriptedPermissions;
+
+beforeEach(async () => {
+  await page.viewport(412, 915);
+  backend = new MemoryBackend();
+  permissions = new ScriptedPermissions();
+  await registerOnboarding(backend, permissions);
+  // The splash reads the onboarding state as start-up sets it up.
+  setOnboardingStateReader(async () => ({ skipOnboarding: await isOnboardingSkipped() }));
+});
+
+afterEach(() => {
+  cleanup();
+  serviceLocator.reset();
+});
+
+/** The router with the splash below the onboarding, as at the first start. */
+async function openAtFirstStart() {
+  const router = new AppRouterController({ initialLocation: "/", show: () => undefined });
+  const container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <AppRouterContext value={router}>
+        <SplashView />
+        <OnboardingPage />
+      </AppRouterContext>
+    </ProviderScope>,
+  );
+  await vi.waitFor(() => expect(router.location).toBe("/onboarding"), { timeout: 3000 });
+  await screen.findByRole("button", { name: "Weiter" });
+  return router;
+}
+
+/** The onboarding pushed from the settings, after it had been finished once. */
+async function openFromSettings() {
+  backend.values.set(skipOnboarding, "true");
+  const router = new AppRouterController({ initialLocation: "/settings", show: () => undefined });
+  void router.push("/onboarding");
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <AppRouterContext value={router}>
+        <OnboardingPage />
+      </AppRouterContext>
+    </ProviderScope>,
+  );
+  await screen.findByRole("button", { name: "Weiter" });
+  return router;
+}
+
+/** The step the pager shows: the one page that is not inert. */
+function shownStep(): HTMLElement {
+  const pages = [...document.querySelectorAll<HTMLElement>(".onboarding-pager__page")];
+  const shown = pages.filter((candidate) => !candidate.inert);
+  expect(shown).toHaveLength(1);
+  return shown[0]!;
+}
+
+async function expectStep(title: string) {
+  await vi.waitFor(() =>
+    expect(within(shownStep()).getByRole("heading", { level: 2 }).textContent).toBe(title),
+  );
+}
+
+const press = (name: string) => userEvent.click(screen.getByRole("button", { name }));
+
+const buttonNames = () =>
+  [
+    ...document.querySelectorAll(
+      ".onboarding-pager__top-bar button, .onboarding-pager__bottom-bar button",
+    ),
+  ].map((button) => button.getAttribute("aria-label") ?? button.textContent);
+
+describe("the onboarding at the first start", () => {
+  it("asks for notifications when leaving the second step and for the location when finishing, then replaces the stack by the start route", async () => {
+    const router = await openAtFirstStart();
+    await expectStep("Herzlich willkommen");
+    await press("Weiter");
+    await expectStep(" Länder merken");
+    expect(permissions.calls).toEqual([]);
+    await press("Weiter");
+    await expectStep("Reise vorbereiten");
+    expect(permissions.calls).toEqual(["status notification", "request notification"]);
+    await press("Weiter");
+    await expectStep("Pushnachrichten zu Deinem Standort");
+    await press("Fertig");
+
+    await vi.waitFor(() => expect(router.location).toBe("/start"));
+    expect(router.getState().root).toHaveLength(1);
+    expect(permissions.calls).toEqual([
+      "status notification",
+      "request notification",
+      "status location",
+      "request location",
+    ]);
+    expect(backend.bool(skipOnboarding)).toBe(true);
+    expect(backend.bool(favoritesNotificationsSetting)).toBe(true);
+    expect(backend.bool(currentLocationNotificationsSetting)).toBe(true);
+  });
+
+  it("leaves the notification settings as they were when the permission had been granted before", async () => {
+    permissions.statuses.notification = "granted";
+    await openAtFirstStart();
+    await press("Weiter");
+    await expectStep(" Länder merken");
+    await press("Weiter");
+    await expectStep("Reise vorbereiten");
+    expect(permissions.calls).toEqual(["status notification"]);
+    expect(backend.bool(favoritesNotificationsSetting)).toBeUndefined();
+    expect(backend.bool(currentLocationNotificationsSetting)).toBeUndefined();
+  });
+
+  it("shows the bars' buttons of each step: no way back on the first, no skipping on the last", async () => {
+    await openAtFirstStart();
+    expect(buttonNames()).toEqual(["App-Einführung überspringen", "Weiter"]);
+    await press("Weiter");
+    await expectStep(" Länder merken");
+    expect(buttonNames()).toEqual(["App-Einführung überspringen", "Zurück", "Weiter"]);
+    await press("Zurück");
+    await expectStep("Herzlich willkommen");
+    expect(buttonNames()).toEqual(["App-Einführung überspringen", "Weiter"]);
+    // The pressed button is gone: the focus moves on to the main button, not out of the page.
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe("Weiter"));
+  });
+
+  it("jumps to the last step on skipping, and only finishing completes it", async () => {
+    const router = await openAtFirstStart();
+    await press("App-Einführung überspringen");
+    await expectStep("Pushnachrichten zu Deinem Standort");
+    expect(buttonNames()).toEqual(["Zurück", "Fertig"]);
+    expect(within(shownStep()).getByRole("img").getAttribute("aria-label")).toBe(
+      "Einleitung Schritt 4 von insgesamt vier Schritten",
+    );
+    expect(permissions.calls).toEqual([]);
+    expect(backend.bool(skipOnboarding)).toBeUndefined();
+    expect(router.location).toBe("/onboarding");
+
+    await press("Fertig");
+    await vi.waitFor(() => expect(router.location).toBe("/start"));
+    expect(backend.bool(skipOnboarding)).toBe(true);
+  });
+
+  it("shows the error instead of the steps when its completion can't be stored", async () => {
+    await openAtFirstStart();
+    await press("App-Einführung überspringen");
+    await expectStep("Pushnachrichten zu Deinem Standort");
+    backend.failWrites = true;
+    await press("Fertig");
+    await screen.findByText("Error: disk full");
+    expect(document.querySelector(".onboarding-pager")).toBeNull();
+  });
+});
+
+describe("the onboarding opened again from the settings", () => {
+  it("only closes on finishing: no permission is asked for and it stays completed", async () => {
+    const router = await openFromSettings();
+    await press("App-Einführung überspringen");
+    await expectStep("Pushnachrichten zu Deinem Standort");
+    await press("Fertig");
+    await vi.waitFor(() => expect(router.location).toBe("/settings"));
+    expect(permissions.calls).toEqual([]);
+    expect(backend.bool(skipOnboarding)).toBe(true);
+  });
+});
+
+describe("Berechtigung anpassen", () => {
+  it.each([
+    ["notification", " Länder merken", "Weiter"],
+    ["location", "Pushnachrichten zu Deinem Standort", "App-Einführung überspringen"],
+  ] as const)(
+    "on the %s step asks while the permission is still askable",
+    async (permission, title, way) => {
+      await openFromSettings();
+      await press(way);
+      await expectStep(title);
+      await userEvent.click(
+        within(shownStep()).getByRole("button", { name: "Berechtigung anpassen" }),
+      );
+      await vi.waitFor(() =>
+        expect(permissions.calls).toEqual([`status ${permission}`, `request ${permission}`]),
+      );
+    },
+  );
+
+  it.each(["granted", "permanentlyDenied"] as const)(
+    "opens the app's settings page when the permission is %s",
+    async (status) => {
+      permissions.statuses.notification = status;
+      await openFromSettings();
+      await press("Weiter");
+      await expectStep(" Länder merken");
+      await userEvent.click(
+        within(shownStep()).getByRole("button", { name: "Berechtigung anpassen" }),
+      );
+      await vi.waitFor(() =>
+        expect(permissions.calls).toEqual(["status notification", "openAppSettings"]),
+      );
+    },
+  );
+});
+
+describe("the step indicator", () => {
+  it("marks the current of four steps in each step", async () => {
+    await openAtFirstStart();
+    const pages = [...document.querySelectorAll<HTMLElement>(".onboarding-pager__page")];
+    expect(pages.map((step) => within(step).getByRole("img").getAttribute("aria-label"))).toEqual([
+      "Einleitung Schritt 1 von insgesamt vier Schritten",
+      "Einleitung Schritt 2 von insgesamt vier Schritten",
+      "Einleitung Schritt 3 von insgesamt vier Schritten",
+      "Einleitung Schritt 4 von insgesamt vier Schritten",
+    ]);
+  });
+});

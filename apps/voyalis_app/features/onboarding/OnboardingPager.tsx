@@ -1,0 +1,132 @@
+import { useEffect, useRef } from "react";
+import { AppButton, ButtonType } from "@voyalis/design";
+import { advanceSplashAfterOnboarding } from "../../app/splash/advance_splash.ts";
+import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import { useContainer, useWatch } from "../../shared/state/react.tsx";
+import { asyncValueView } from "../../shared/views/index.ts";
+import { AppPermission } from "./app_permission.ts";
+import { ArrowLeadingIcon, ArrowTrailingIcon, CheckmarkIcon } from "./onboarding_icons.tsx";
+import {
+  onboardingStateControllerProvider,
+  type OnboardingStateController,
+} from "./onboarding_state_controller.ts";
+import type { OnboardingStep } from "./onboarding_steps.ts";
+import { OnboardingStepIndicator, OnboardingStepView } from "./OnboardingStepView.tsx";
+import { usePageScroller } from "./page_scroller.ts";
+import { UnderlinedTextLink } from "./UnderlinedTextLink.tsx";
+
+export interface OnboardingPagerProps {
+  readonly steps: readonly OnboardingStep[];
+  /** Leaves the onboarding when it had been finished before (opened from the settings). */
+  readonly onClose: () => void;
+}
+
+/** The steps side by side, swiped or moved with the bars' buttons, once the onboarding state is known. */
+export function OnboardingPager({ steps, onClose }: OnboardingPagerProps) {
+  const [onboarding, controller] = useWatch(onboardingStateControllerProvider);
+  return asyncValueView(onboarding, () => (
+    <OnboardingPages steps={steps} onClose={onClose} controller={controller} />
+  ));
+}
+
+interface OnboardingPagesProps extends OnboardingPagerProps {
+  readonly controller: OnboardingStateController;
+}
+
+function OnboardingPages({ steps, onClose, controller }: OnboardingPagesProps) {
+  const container = useContainer();
+  const pages = useRef<HTMLDivElement>(null);
+  const scroller = usePageScroller(pages, steps.length);
+  const bottomBar = useRef<HTMLDivElement>(null);
+  const messages = CoreLocalizations.of();
+
+  const page = scroller.currentPage;
+  const isNotLast = page + 1 < steps.length;
+  const isSecond = page === 1;
+
+  // A button that vanishes with the page ("Zurück" on the first step,
+  // "Überspringen" on the last) would leave the keyboard focus nowhere.
+  const focusedPage = useRef(page);
+  useEffect(() => {
+    if (focusedPage.current === page) return;
+    focusedPage.current = page;
+    if (document.activeElement === document.body) {
+      bottomBar.current
+        ?.querySelector<HTMLButtonElement>(".onboarding-pager__main button")
+        ?.focus();
+    }
+  }, [page]);
+
+  const goBack = () => void scroller.animateToPage(Math.round(scroller.pageValue()) - 1);
+
+  const goOn = async () => {
+    if (isSecond) await controller.requestPermission(AppPermission.notification);
+    await scroller.animateToPage(Math.round(scroller.pageValue()) + 1);
+  };
+
+  const finishOnboarding = async () => {
+    if (AsyncValue.valueOf(controller.state)?.skipOnboarding) {
+      onClose();
+      return;
+    }
+    await controller.requestPermission(AppPermission.location);
+    await controller.completeOnboarding();
+    advanceSplashAfterOnboarding(container);
+  };
+
+  const adjustPermission = (step: OnboardingStep) => {
+    if (step.permission) void controller.requestPermission(step.permission, true);
+  };
+
+  return (
+    <div className="onboarding-pager">
+      <div className="onboarding-pager__pages" ref={pages}>
+        {steps.map((step) => (
+          <div key={step.index} className="onboarding-pager__page" inert={step.index !== page}>
+            <OnboardingStepView step={step} onPermissionLinkTapped={adjustPermission} />
+          </div>
+        ))}
+      </div>
+      <div className="onboarding-pager__top-bar">
+        <OnboardingStepIndicator currentIndex={page} />
+        {isNotLast && (
+          <UnderlinedTextLink
+            text={messages.skip}
+            semanticsLabel={messages.skipIntroduction}
+            onTap={() => scroller.jumpToPage(steps.length - 1)}
+          />
+        )}
+      </div>
+      <div className="onboarding-pager__bottom-bar" ref={bottomBar}>
+        <div className="onboarding-pager__back">
+          {page > 0 && (
+            <AppButton
+              type={ButtonType.secondary}
+              label={messages.back}
+              leadingIconAsset={ArrowLeadingIcon}
+              onPressed={goBack}
+            />
+          )}
+        </div>
+        <div className="onboarding-pager__main">
+          {isNotLast ? (
+            <AppButton
+              type={ButtonType.primary}
+              label={messages.next}
+              trailingIconAsset={ArrowTrailingIcon}
+              onPressed={() => void goOn()}
+            />
+          ) : (
+            <AppButton
+              type={ButtonType.primary}
+              label={messages.finish}
+              trailingIconAsset={CheckmarkIcon}
+              onPressed={() => void finishOnboarding()}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// Whether the onboarding has been finished, and the two things its steps do:
+// ask for a permission and mark the onboarding as done.
+//
+// Offline: nothing here needs the network. Failure: a permission request that
+// fails is dropped and the onboarding goes on; a failure to store that it is
+// done becomes the error state, which the pager shows instead of the steps.
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
+import type { AppPermission } from "./app_permission.ts";
+import { OnboardingState } from "./onboarding_state.ts";
+import {
+  isOnboardingSkipped,
+  markOnboardingSkipped,
+  requestPermission,
+} from "./onboarding_use_cases.ts";
+
+export class OnboardingStateController extends AsyncController<OnboardingState> {
+  protected async build(): Promise<OnboardingState> {
+    return new OnboardingState({ skipOnboarding: await isOnboardingSkipped() });
+  }
+
+  async completeOnboarding(): Promise<void> {
+    try {
+      await markOnboardingSkipped();
+      this.setData(new OnboardingState({ skipOnboarding: true }));
+    } catch (error) {
+      this.setState(AsyncValue.error(error));
+    }
+  }
+
+  /** Never fails: without an answer from the platform the onboarding simply goes on. */
+  async requestPermission(
+    permission: AppPermission,
+    openSettingsWhenDenied = false,
+  ): Promise<void> {
+    try {
+      await requestPermission(permission.platformPermission, openSettingsWhenDenied);
+    } catch {
+      // Dropped on purpose; the permission can still be changed in the settings.
+    }
+  }
+}
+
+export const onboardingStateControllerProvider = controllerProvider(
+  "onboardingStateControllerProvider",
+  () => new OnboardingStateController(),
+);

@@ -1,0 +1,104 @@
+// Small builders for the onboarding's tests: preferences in memory and a
+// permissions platform that answers as scripted and records what was asked.
+import {
+  KeyValuePreferences,
+  PreferencesDependencyFactory,
+  PreferencesModule,
+  PreferencesStoreKey,
+  type KeyValueBackend,
+  type PreferenceKey,
+} from "../../../app/preferences/preferences.ts";
+import { Registrar, serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import type {
+  PermissionStatus,
+  PermissionsPlatform,
+  PlatformPermission,
+} from "../../../shared/platform/permissions/index.ts";
+import {
+  OpenAppSettingsUseCase,
+  registerOnboardingUseCases,
+  RequestPermissionUseCase,
+} from "../onboarding_use_cases.ts";
+
+export class MemoryBackend implements KeyValueBackend {
+  readonly values = new Map<string, string>();
+  /** Makes every later write fail, as a full disk would. */
+  failWrites = false;
+
+  constructor(initial: Partial<Record<PreferenceKey, boolean>> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, String(value));
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error("disk full");
+    this.values.set(key, value);
+  }
+
+  bool(key: PreferenceKey): boolean | undefined {
+    const value = this.values.get(key);
+    return value === undefined ? undefined : value === "true";
+  }
+}
+
+export class ScriptedPermissions implements PermissionsPlatform {
+  readonly calls: string[] = [];
+  statuses: Record<PlatformPermission, PermissionStatus> = {
+    location: "denied",
+    notification: "denied",
+  };
+  answers: Record<PlatformPermission, PermissionStatus> = {
+    location: "granted",
+    notification: "granted",
+  };
+  opensSettings = true;
+  /** Makes every call fail, as a platform without the plugin would. */
+  fails = false;
+
+  async status(permission: PlatformPermission): Promise<PermissionStatus> {
+    this.record(`status ${permission}`);
+    return this.statuses[permission];
+  }
+
+  async request(permission: PlatformPermission): Promise<PermissionStatus> {
+    this.record(`request ${permission}`);
+    const answer = this.answers[permission];
+    this.statuses[permission] = answer;
+    return answer;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.record("openAppSettings");
+    return this.opensSettings;
+  }
+
+  private record(call: string): void {
+    this.calls.push(call);
+    if (this.fails) throw new Error("no permission plugin");
+  }
+}
+
+/**
+ * Fills the app's locator as start-up does for the onboarding: its use cases
+ * (on the scripted platform) and, last, the preferences module on `backend`.
+ */
+export async function registerOnboarding(
+  backend: MemoryBackend,
+  permissions: PermissionsPlatform,
+): Promise<KeyValuePreferences> {
+  serviceLocator.reset();
+  serviceLocator.allowReassignment = true;
+  const registrar = new Registrar(serviceLocator);
+  registerOnboardingUseCases(registrar);
+  const get = () => serviceLocator.get(PreferencesStoreKey);
+  registrar.lazySingleton(
+    RequestPermissionUseCase,
+    () => new RequestPermissionUseCase(get(), permissions),
+  );
+  registrar.lazySingleton(OpenAppSettingsUseCase, () => new OpenAppSettingsUseCase(permissions));
+  await new PreferencesModule(new PreferencesDependencyFactory(backend)).register(registrar);
+  return serviceLocator.get(KeyValuePreferences);
+}
