@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { stubCountryByCode } from "@voyalis/backend-stub";
 
 const detailsOfSpaceAndSlash = "/country-list/country-details/A%20%2FB";
 
@@ -17,43 +18,50 @@ async function finishOnboardingBeforeLoad(page: Page) {
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.skipOnboarding", "true"));
 }
 
+async function expectStartTab(page: Page) {
+  await expect(page).toHaveURL(/\/start$/);
+  await expect(tab(page, "Start")).toHaveAccessibleName("Taste Start aktiv, Tab 1 von 4");
+}
+
+/** The title of the page on top, among the pages of all stacks. */
+function title(page: Page, name: string) {
+  return page.getByRole("heading", { level: 2, name, exact: true });
+}
+
 test.describe("splash", () => {
   test("on a fresh installation pushes the onboarding, without the tab bar", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByRole("img", { name: "Voyalis" })).toBeVisible();
-    await expect(page.getByRole("heading", { level: 1, name: "OnboardingPage" })).toBeVisible();
     await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
     await expect(tabButtons(page)).toHaveCount(0);
   });
 
   test("after a finished onboarding replaces the stack by the start tab", async ({ page }) => {
     await finishOnboardingBeforeLoad(page);
     await page.goto("/");
-    await expect(page.getByRole("heading", { level: 1, name: "StartPage" })).toBeVisible();
-    await expect(page).toHaveURL(/\/start$/);
-    await expect(tab(page, "Start")).toHaveAccessibleName("Taste Start aktiv, Tab 1 von 4");
+    await expectStartTab(page);
 
     // The splash was replaced, not covered: going back leaves it behind.
     await page.goBack();
-    await expect(page).toHaveURL(/\/start$/);
-    await expect(page.getByRole("heading", { level: 1, name: "StartPage" })).toBeVisible();
+    await expectStartTab(page);
     await expect(page.getByRole("img", { name: "Voyalis" })).toHaveCount(0);
   });
 });
 
 test.describe("routes", () => {
-  test("a deep link with a space and a slash in the id opens the details above the list", async ({
+  test("a deep link with a space and a slash in the id reaches the details above the list", async ({
     page,
   }) => {
     await page.goto(detailsOfSpaceAndSlash);
-    await expect(page.getByRole("heading", { level: 1, name: "CountryDetailsPage" })).toBeVisible();
-    await expect(page.getByText("A /B", { exact: true })).toBeVisible();
+    // No country has this id: the details page says it could not load it.
+    await expect(page.getByText("Fehler beim Laden der Inhalte").first()).toBeVisible();
     await expect(tab(page, "Länderliste")).toHaveAccessibleName(
       "Taste Länderliste aktiv, Tab 2 von 4",
     );
 
     await page.goBack();
-    await expect(page.getByRole("heading", { level: 1, name: "CountryListPage" })).toBeVisible();
+    await expect(title(page, "Länderliste")).toBeVisible();
     await expect(page).toHaveURL(/\/country-list$/);
   });
 
@@ -77,33 +85,39 @@ test.describe("routes", () => {
     await expect(page.getByRole("heading", { level: 1, name: "404 Not Found" })).toBeVisible();
     await expect(tabButtons(page)).toHaveCount(0);
     await page.getByRole("button", { name: "Start" }).click();
-    await expect(page.getByRole("heading", { level: 1, name: "StartPage" })).toBeVisible();
+    await expectStartTab(page);
   });
 });
 
 test.describe("tabs", () => {
+  const france = stubCountryByCode("FR");
+  const franceDetails = `/country-list/country-details/${france.id}`;
+
   test("each tab keeps its stack while another tab is shown", async ({ page }) => {
-    await page.goto(detailsOfSpaceAndSlash);
-    await expect(page.getByRole("heading", { name: "CountryDetailsPage" })).toBeVisible();
+    await finishOnboardingBeforeLoad(page);
+    await page.goto(franceDetails);
+    await expect(title(page, "Frankreich")).toBeVisible();
 
     await tab(page, "App-Infos").click();
-    await expect(page.getByRole("heading", { name: "AppInfosPage" })).toBeVisible();
+    await expect(title(page, "App Infos")).toBeVisible();
     await expect(page).toHaveURL(/\/app-infos$/);
     await tab(page, "Start").click();
-    await expect(page.getByRole("heading", { name: "StartPage" })).toBeVisible();
+    await expectStartTab(page);
 
     await tab(page, "Länderliste").click();
-    await expect(page.getByRole("heading", { name: "CountryDetailsPage" })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${detailsOfSpaceAndSlash}$`));
+    await expect(title(page, "Frankreich")).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${franceDetails}$`));
     // The pages of the other tabs are out of reach meanwhile.
-    await expect(page.getByRole("heading", { name: "StartPage" })).toHaveCount(0);
+    await expect(title(page, "App Infos")).toHaveCount(0);
   });
 
   test("tapping the selected tab keeps its current page", async ({ page }) => {
-    await page.goto(detailsOfSpaceAndSlash);
+    await finishOnboardingBeforeLoad(page);
+    await page.goto(franceDetails);
+    await expect(title(page, "Frankreich")).toBeVisible();
     await tab(page, "Länderliste").click();
-    await expect(page.getByRole("heading", { name: "CountryDetailsPage" })).toBeVisible();
-    await expect(page.getByRole("heading", { name: "CountryListPage" })).toHaveCount(0);
+    await expect(title(page, "Frankreich")).toBeVisible();
+    await expect(title(page, "Länderliste")).toHaveCount(0);
   });
 
   test("announces the tab it switched to", async ({ page }) => {
@@ -211,7 +225,8 @@ test.describe("tab bar placement", () => {
 test.describe("offline banner", () => {
   test("portrait: lies behind the bar, its message above it", async ({ page, context }) => {
     await page.goto("/start");
-    await expect(page.getByRole("heading", { name: "StartPage" })).toBeVisible();
+    await expectStartTab(page);
+    await expect(page.getByRole("heading").first()).toBeVisible();
     await expect(page.getByText("Sie sind gerade offline.")).toHaveCount(0);
     await context.setOffline(true);
     const message = page.getByText("Sie sind gerade offline.");
@@ -231,7 +246,8 @@ test.describe("offline banner", () => {
     await emulateOrientation(page, "landscape-primary");
     await page.goto("/start");
     // Going offline only once the app has loaded all it needs.
-    await expect(page.getByRole("heading", { name: "StartPage" })).toBeVisible();
+    await expectStartTab(page);
+    await expect(page.getByRole("heading").first()).toBeVisible();
     await context.setOffline(true);
     const banner = page.getByRole("status").filter({ hasText: "Sie sind gerade offline." });
     await expect(banner).toBeVisible();

@@ -38,16 +38,43 @@ export const routePages: RoutePages = {
     (module) => module.OnboardingPage,
   ),
   StartRoute: placeholder("StartPage"),
-  CountryListRoute: placeholder("CountryListPage"),
-  CountryDetailsRoute: placeholder("CountryDetailsPage"),
-  CountryDetailsChildRoute: placeholder("CountryDetailsChildPage"),
+  CountryListRoute: lazyPage(
+    () => import("../../features/country_list/CountryListPage.tsx"),
+    (module) => module.CountryListPage,
+  ),
+  CountryDetailsRoute: lazyPage(
+    () => import("../../features/country_details/CountryDetailsPage.tsx"),
+    (module) => module.CountryDetailsPage,
+  ),
+  CountryDetailsChildRoute: lazyPage(
+    () => import("../../features/country_details/sections/CountryDetailsChildPage.tsx"),
+    (module) => module.CountryDetailsChildPage,
+  ),
   ChecklistRoute: placeholder("ChecklistPage"),
   ChecklistDetailsRoute: placeholder("ChecklistDetailsPage"),
-  CountryInfoRoute: placeholder("CountryInfoPage"),
-  EmergencyRoute: placeholder("EmergencyPage"),
-  EmergencyActionChildRoute: placeholder("EmergencyActionChildPage"),
-  EmergencyAbroadChildRoute: placeholder("EmergencyAbroadChildPage"),
+  CountryInfoRoute: lazyPage(
+    () => import("../../features/country_details/sections/CountryInfoPage.tsx"),
+    (module) => module.CountryInfoPage,
+  ),
+  EmergencyRoute: lazyPage(
+    () => import("../../features/emergency/EmergencyPage.tsx"),
+    (module) => module.EmergencyPage,
+  ),
+  EmergencyActionChildRoute: lazyPage(
+    () => import("../../features/emergency/EmergencyPage.tsx"),
+    (module) => module.EmergencyActionChildPage,
+  ),
+  EmergencyAbroadChildRoute: lazyPage(
+    () => import("../../features/emergency/EmergencyPage.tsx"),
+    (module) => module.EmergencyAbroadChildPage,
+  ),
   SettingsRoute: placeholder("SettingsPage"),
-  AppInfosRoute: placeholder("AppInfosPage"),
-  AppInfosChildRoute: placeholder("AppInfosChildPage"),
+  AppInfosRoute: lazyPage(
+    () => import("../../features/app_infos/AppInfosPage.tsx"),
+    (module) => module.AppInfosPage,
+  ),
+  AppInfosChildRoute: lazyPage(
+    () => import("../../features/app_infos/AppInfosPage.tsx"),
+    (module) => module.AppInfosChildPage,
+  ),
 };

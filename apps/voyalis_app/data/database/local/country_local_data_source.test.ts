@@ -220,9 +220,14 @@ describe("saving the country list", () => {
     ]);
   });
 
-  it("prints an error and keeps the items written before it", async () => {
+  it("prints an error and stores nothing of a list it can't store whole", async () => {
     const print = printed();
     const { countries } = await dataSource();
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: [countryListItem({ id: asCountryId("300"), name: "alt" })],
+      }),
+    );
     const broken = countryListItem({ id: asCountryId("101"), name: null as unknown as string });
 
     await countries.saveCountryList(
@@ -231,7 +236,9 @@ describe("saving the country list", () => {
       }),
     );
 
-    expect((await countries.getCountryList()).countryList.map((item) => item.id)).toEqual(["205"]);
+    expect(
+      (await countries.getCountryList()).countryList.map((item) => [item.id, item.name]),
+    ).toEqual([["300", "alt"]]);
     expect(print).toHaveBeenCalledTimes(1);
   });
 });

@@ -122,21 +122,37 @@ export class CountryLocalDataSource {
    * favourite flag, alternative name and picture. Ids missing from the list
    * stay. An error is printed and ends the loop; earlier items stay written.
    */
+  /**
+   * One transaction: a list is stored whole or not at all, and the file is
+   * synced once rather than once per country.
+   */
   async saveCountryList(list: CountryListModel): Promise<void> {
     try {
-      for (const item of list.countryList) {
-        const stored = await this.listItemOf(item.id).getSingleOrNull();
-        if (!stored) {
-          await this.managers.countryListItemEntity.create(toCountryListItemCompanion(item));
-        } else {
-          const kept = item.copyWith({
-            isFavorite: stored.isFavorite,
-            alternativeName: stored.alternativeName,
-            appPicture: stored.appPicture,
-          });
-          await this.managers.countryListItemEntity.replace(toCountryListItemCompanion(kept));
+      await this.connection.database.transaction(async (managers) => {
+        const stored = new Map<
+          string,
+          { isFavorite: boolean; alternativeName: string; appPicture: string }
+        >((await managers.countryListItemEntity.get()).map((row) => [row.id, row]));
+        for (const item of list.countryList) {
+          const row = stored.get(item.id);
+          if (!row) {
+            await managers.countryListItemEntity.create(toCountryListItemCompanion(item));
+            // A repeated id later in the same list rewrites this row.
+            stored.set(item.id, {
+              isFavorite: item.isFavorite,
+              alternativeName: item.alternativeName,
+              appPicture: item.appPicture,
+            });
+          } else {
+            const kept = item.copyWith({
+              isFavorite: row.isFavorite,
+              alternativeName: row.alternativeName,
+              appPicture: row.appPicture,
+            });
+            await managers.countryListItemEntity.replace(toCountryListItemCompanion(kept));
+          }
         }
-      }
+      });
     } catch (error) {
       debugPrint(String(error));
     }

@@ -1,0 +1,321 @@
+import { stubCountries, stubCountryByCode, type Json } from "@voyalis/backend-stub";
+import type { Locator, Page } from "@playwright/test";
+import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+
+const COUNTRY_COUNT = stubCountries().length;
+const france = stubCountryByCode("FR");
+const SHY = "\u00AD";
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(skipOnboardingScript);
+});
+
+function countryList(page: Page, count: number | RegExp = /\d+/): Locator {
+  const name =
+    typeof count === "number"
+      ? `Länderliste mit ${count} Einträgen`
+      : new RegExp(`^Länderliste mit ${count.source} Einträgen$`);
+  return page.getByRole("region", { name });
+}
+
+/** The scrolled part of the list (the region also holds the letter bubble). */
+function scrolledList(page: Page): Locator {
+  return countryList(page).locator(":scope > *").first();
+}
+
+function row(page: Page, name: string): Locator {
+  return page.getByRole("button", { name: new RegExp(`^${name}, .*Länder Details öffnen$`) });
+}
+
+function barLetter(page: Page, letter: string): Locator {
+  return page.getByRole("button", { name: letter, exact: true });
+}
+
+function sectionHeader(page: Page, letter: string): Locator {
+  return page.getByRole("heading", { level: 3, name: letter, exact: true });
+}
+
+function searchField(page: Page): Locator {
+  return page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" });
+}
+
+async function openList(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+  await openApp("/country-list");
+  await expect(countryList(page, COUNTRY_COUNT)).toBeVisible({ timeout: 20_000 });
+}
+
+/** How far the element's top lies below the top of the scrolled list. */
+async function offsetFromListTop(page: Page, element: Locator): Promise<number> {
+  const [box, list] = await Promise.all([element.boundingBox(), scrolledList(page).boundingBox()]);
+  if (!box || !list) throw new Error("not laid out");
+  return box.y - list.y;
+}
+
+test.describe("browsing by the letter bar", () => {
+  test("jumps to a letter, highlights it and says where the list is", async ({ page, openApp }) => {
+    await openList(page, openApp);
+
+    await barLetter(page, "M").click();
+
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "M"))).toBeCloseTo(0, 0);
+    await expect(page.getByText("Länderliste Scrollposition M", { exact: true })).toBeAttached();
+    await expect(barLetter(page, "M")).toHaveAttribute("aria-current", "true");
+    await expect(row(page, "Madagaskar")).toBeInViewport();
+  });
+
+  test("a letter without countries goes on to the next one that has some", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+
+    await barLetter(page, "Q").click();
+
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "R"))).toBeCloseTo(0, 0);
+    await expect(page.getByText("Länderliste Scrollposition R", { exact: true })).toBeAttached();
+    await expect(sectionHeader(page, "Q")).toHaveCount(0);
+  });
+
+  test("lists a name that begins with another letter under #, at the end", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+
+    // "#" draws no symbol, so only keys and screen readers reach it in the bar.
+    await barLetter(page, "#").focus();
+    await page.keyboard.press("Enter");
+
+    await expect(sectionHeader(page, "#")).toBeInViewport();
+    await expect(row(page, "Ålandinseln")).toBeInViewport();
+  });
+
+  test("keeps a section's header pinned while its countries scroll beneath it", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+    await barLetter(page, "B").click();
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "B"))).toBeCloseTo(0, 0);
+
+    await scrolledList(page).hover();
+    await page.mouse.wheel(0, 400);
+
+    await expect.poll(() => offsetFromListTop(page, row(page, "Bahamas"))).toBeLessThan(0);
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "B"))).toBeCloseTo(0, 0);
+    await expect(barLetter(page, "B")).toHaveAttribute("aria-current", "true");
+  });
+});
+
+test.describe("searching", () => {
+  test("filters from the second character on, by name and by alternative name", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+
+    await searchField(page).pressSequentially("F");
+    await expect(countryList(page, COUNTRY_COUNT)).toBeVisible();
+
+    await searchField(page).pressSequentially("r");
+    await expect(row(page, "Frankreich")).toBeVisible();
+    await expect(row(page, "Südafrika")).toBeAttached();
+    await expect(row(page, "Deutschland")).toHaveCount(0);
+
+    await searchField(page).fill("schott");
+    await expect(countryList(page, 1)).toBeVisible();
+    await expect(row(page, "Vereinigtes Königreich")).toContainText("Schottland");
+  });
+
+  test('says "Kein Ergebnis." when nothing matches, and the button clears field and filter', async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+    const clear = page.getByRole("button", { name: "Suche zurücksetzen" });
+    await expect(clear).toHaveCount(0);
+
+    await searchField(page).fill("xq");
+
+    await expect(page.getByText("Kein Ergebnis.", { exact: true }).first()).toBeVisible();
+    await expect(countryList(page, 0)).toBeVisible();
+    await expect(page.locator('[aria-current="true"]')).toHaveCount(0);
+
+    await clear.click();
+
+    await expect(searchField(page)).toHaveValue("");
+    await expect(searchField(page)).toBeFocused();
+    await expect(clear).toHaveCount(0);
+    await expect(countryList(page, COUNTRY_COUNT)).toBeVisible();
+  });
+});
+
+test.describe("a row", () => {
+  test("reads name, breaking news, warnings and position as one label, and opens the details", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    await stub.control.replaceCountryListEntry(
+      france.id,
+      new Map(france.listEntry).set("breakingNewsCount", 2).set("warnings", [
+        new Map<string, Json>([
+          ["type", [2]],
+          ["comment", "Reisewarnung"],
+        ]),
+      ]),
+    );
+    const position = stubCountries().findIndex((country) => country.code === "FR") + 1;
+    await openList(page, openApp);
+
+    const france_ = row(page, "Frankreich");
+    await expect(france_).toHaveAccessibleName(
+      `Frankreich, Eilmeldung, Reisewarnung, Listeneintrag ${position} von ${COUNTRY_COUNT}, Länder Details öffnen`,
+    );
+    await expect(france_).toHaveText(/Frankreich.*Eilmeldung.*Reisewarnung/);
+
+    await france_.click();
+    await expect(page).toHaveURL(new RegExp(`/country-list/country-details/${france.id}$`));
+  });
+
+  test("shows a long name with its soft hyphens and reads it without them", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+
+    const denmark = row(page, "Dänemark");
+
+    await expect(denmark).toContainText(`Däne${SHY}mark`);
+    await expect(denmark).toHaveAccessibleName(
+      /^Dänemark, Listeneintrag \d+ von \d+, Länder Details öffnen$/,
+    );
+  });
+});
+
+test.describe("favourites", () => {
+  test("a starred country stays a favourite after a reload and its topic is subscribed", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem("CapacitorStorage.favoritesNotificationsSetting", "true"),
+    );
+    await openList(page, openApp);
+    await searchField(page).fill("Frankr");
+
+    await page
+      .getByRole("button", {
+        name: "Land Frankreich ist aktuell nicht als Favoriert markiert als Favorit speichern",
+      })
+      .click();
+
+    await expect(page.getByText("Land zu Favoriten hinzugefügt.", { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole("button", {
+        name: "Land Frankreich ist aktuell als Favoriert markiert als Favorit entfernen",
+      }),
+    ).toBeVisible();
+    await expect.poll(() => stub.control.subscriptions()).toMatchObject({ [france.id]: 1 });
+
+    await page.reload();
+    await expect(countryList(page, COUNTRY_COUNT)).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByRole("button", {
+        name: "Land Frankreich ist aktuell als Favoriert markiert als Favorit entfernen",
+      }),
+    ).toBeAttached();
+  });
+});
+
+test.describe("pulling with a finger", () => {
+  test.use({ hasTouch: true });
+
+  /** A finger dragging straight down by `distance` from the centre of `element`. */
+  async function dragDown(page: Page, element: Locator, distance: number): Promise<void> {
+    const box = (await element.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy?: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
+      });
+    await touch("touchStart", 0);
+    for (let step = 1; step <= 10; step++) await touch("touchMove", (distance * step) / 10);
+    await touch("touchEnd");
+  }
+
+  test("scrolls a scrolled list back up instead of pulling the page", async ({ page, openApp }) => {
+    await openList(page, openApp);
+    await barLetter(page, "M").click();
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "M"))).toBeCloseTo(0, 0);
+
+    await dragDown(page, row(page, "Madagaskar"), 250);
+
+    // A pull shows its indicator as the finger is lifted; two frames later it would be there.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await page.getByRole("img", { name: "Seiteninhalt aktualisieren" }).count()).toBe(0);
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "M"))).toBeGreaterThan(100);
+
+    await dragDown(page, page.getByRole("heading", { level: 2, name: "Länderliste" }), 250);
+    await expect(page.getByRole("img", { name: "Seiteninhalt aktualisieren" })).toBeVisible();
+  });
+});
+
+test.describe("loading", () => {
+  test("shows the stored list while the backend fails", async ({ page, openApp, stub }) => {
+    await stub.control.replaceCountryListEntry(
+      france.id,
+      new Map(france.listEntry).set("name", "Frankreich Neu"),
+    );
+    await openList(page, openApp);
+    await expect(row(page, "Frankreich Neu")).toBeAttached();
+
+    await stub.control.failAlways("country", { kind: "status", status: 500 });
+    await stub.control.replaceCountryListEntry(france.id, france.listEntry);
+    await page.reload();
+
+    await expect(countryList(page, COUNTRY_COUNT)).toBeVisible({ timeout: 20_000 });
+    await expect(row(page, "Frankreich Neu")).toBeAttached();
+  });
+
+  test("pulling the page down loads the list again, keeping the old one meanwhile", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    await openList(page, openApp);
+    await stub.control.replaceCountryListEntry(
+      france.id,
+      new Map(france.listEntry).set("name", "Frankreich Neu"),
+    );
+
+    // Notes whether the list ever gives way to the loading indicator.
+    await page.evaluate(() => {
+      const seen = { isListGone: false };
+      Object.assign(window, { listWatch: seen });
+      new MutationObserver(() => {
+        if (!document.querySelector('[role="region"][aria-label^="Länderliste mit"]')) {
+          seen.isListGone = true;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    const title = page.getByRole("heading", { level: 2, name: "Länderliste" });
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+
+    await expect(page.getByRole("img", { name: "Seiteninhalt aktualisieren" })).toBeVisible();
+    await expect(row(page, "Frankreich Neu")).toBeAttached();
+    const watch = await page.evaluate(() => (window as unknown as { listWatch: object }).listWatch);
+    expect(watch).toEqual({ isListGone: false });
+  });
+});

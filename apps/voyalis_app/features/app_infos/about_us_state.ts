@@ -1,0 +1,44 @@
+// The about-us pages of the app-infos tab and the app's version.
+//
+// Online: the backend's pages, stored as the new copy. Offline or when the
+// backend fails: the stored copy, without a sign of it. With nothing stored
+// (and no backend) the tab shows the error and reload view and no version.
+import { AppInfoService } from "../../app/startup/startup.ts";
+import {
+  loadAboutUs,
+  type AboutUsItemModel,
+  type AboutUsModel,
+} from "../../data/repositories/index.ts";
+import type { PackageInfo } from "../../shared/platform/app_info/index.ts";
+import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
+
+export class AboutUsState extends defineValueClass("AboutUsState", {
+  aboutUsModel: field<AboutUsModel>(),
+  version: field<string>(),
+}) {
+  /** The pages in display order: the order of the stored rows, as the list shows them. */
+  get items(): readonly AboutUsItemModel[] {
+    return [...this.aboutUsModel.aboutUsItemModels.values()];
+  }
+}
+
+export class AboutUsStateController extends AsyncController<AboutUsState> {
+  /**
+   * `packageInfo` is what start-up loaded; reading it before that throws,
+   * which makes the build fail rather than show a made-up version.
+   */
+  constructor(private readonly packageInfo: () => PackageInfo = () => AppInfoService.packageInfo) {
+    super();
+  }
+
+  protected async build(): Promise<AboutUsState> {
+    const aboutUsModel = await loadAboutUs();
+    return new AboutUsState({ aboutUsModel, version: this.packageInfo().version });
+  }
+}
+
+export const aboutUsStateControllerProvider = controllerProvider(
+  "aboutUsStateControllerProvider",
+  () => new AboutUsStateController(),
+);

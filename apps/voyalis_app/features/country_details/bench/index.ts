@@ -1,0 +1,87 @@
+// Benchmark: from a tap on a country's row in the list to its details painted
+// from the local store, for the largest country of the data set, in headless
+// Chromium at 4x CPU throttling on a phone-sized window. The first open
+// fetches and records the country, so every measured open takes the fresh
+// stored copy (its background refresh runs after the paint).
+import type { Browser, Page } from "playwright";
+
+const COUNTRY_NAME = "Frankreich";
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_THROTTLING = 4;
+/** Lets the left page's controller go and its background refresh finish before the next tap. */
+const SETTLE_MS = 1000;
+
+export interface CountryDetailsOpenMeasurement {
+  readonly browser: Browser;
+  /** The stand-in serving the built app. */
+  readonly baseUrl: string;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * Taps the row and answers the milliseconds until the details are on screen.
+ * The page function names no inner functions: the TypeScript loader would
+ * wrap them in a helper that doesn't exist in the page.
+ */
+function tapRowUntilPainted(page: Page): Promise<number> {
+  return page.evaluate(async (name) => {
+    const row = [...document.querySelectorAll<HTMLButtonElement>("button[aria-label]")].find(
+      (button) => button.getAttribute("aria-label")?.startsWith(`${name},`) && !button.closest("[inert]"),
+    );
+    if (!row) throw new Error(`No list row for ${name}`);
+    const shown = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const headings = [...document.querySelectorAll(".country-details h2")];
+        if (!headings.some((heading) => heading.textContent === name)) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const start = performance.now();
+    row.click();
+    await shown;
+    // The frame that shows it: after its paint.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, COUNTRY_NAME);
+}
+
+async function goBackToList(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Zurück", exact: true }).click();
+  await page.locator(".country-details").waitFor({ state: "detached" });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+export async function measureCountryDetailsOpen({ browser, baseUrl }: CountryDetailsOpenMeasurement): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "de-DE" });
+  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.skipOnboarding", "true"));
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}/country-list`);
+    const row = page.getByRole("button", { name: new RegExp(`^${COUNTRY_NAME}, .*Länder Details öffnen$`) });
+    await row.waitFor({ state: "attached", timeout: 30_000 });
+    // Fetched and recorded once, so the measured opens read the store.
+    await tapRowUntilPainted(page);
+    await goBackToList(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      times.push(await tapRowUntilPainted(page));
+      await goBackToList(page);
+    }
+    const result = median(times);
+    console.log(
+      `country details open from the store (FR): ${result.toFixed(0)} ms (median of ${RUNS}, tap to paint, ${CPU_THROTTLING}x CPU)`,
+    );
+    return result;
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,185 @@
+// A country's details for its page (and the checklist page).
+//
+// Offline: the stored copy, nothing recorded. Online within seven days of the
+// country's last update from the network: the stored copy at once, refreshed
+// in the background without an indicator; a failed refresh is only logged and
+// the stored content stays. Online otherwise: the backend first, the stored
+// copy when it can't be reached. Only an answer that really came from the
+// backend moves the country's update time, so a failed fetch is retried on
+// the next open instead of hiding behind a fresh-looking time. Without a
+// stored copy and without the backend the page shows its error and reload view.
+import {
+  detailsLoadPlan,
+  fetchCountryDetails,
+  loadAppConfig,
+  loadCountryDetails,
+  recordDetailsUpdate,
+  type AppConfigModel,
+  type CountryDetailsModel,
+  type CountryId,
+} from "../../data/repositories/index.ts";
+import { debugPrintStack } from "../../shared/log.ts";
+import { appConfigStateControllerProvider, type AppConfigStateController } from "../../shared/state/app_config.ts";
+import {
+  connectivityInfoStateControllerProvider,
+  type ConnectivityInfoStateController,
+} from "../../shared/state/connectivity.ts";
+import {
+  AsyncController,
+  type ProviderContainer,
+  type ProviderDef,
+  type ProviderFamily,
+} from "../../shared/state/provider.ts";
+import { appContainer } from "../../shared/state/react.tsx";
+import { defineValueClass, field } from "../../shared/value/index.ts";
+
+export class CountryDetailsState extends defineValueClass("CountryDetailsState", {
+  countryDetailsModel: field<CountryDetailsModel>(),
+  /** A background refresh of the shown content is under way. */
+  isRefreshing: field<boolean>(),
+}) {}
+
+/** What the controller reads besides the data layer; the app's own unless a test gives others. */
+export interface CountryDetailsSources {
+  readonly container: ProviderContainer;
+  readonly connectivity: ProviderDef<ConnectivityInfoStateController>;
+  readonly appConfig: ProviderDef<AppConfigStateController>;
+  readonly now: () => Date;
+}
+
+export function appCountryDetailsSources(): CountryDetailsSources {
+  return {
+    container: appContainer,
+    connectivity: connectivityInfoStateControllerProvider,
+    appConfig: appConfigStateControllerProvider,
+    now: () => new Date(),
+  };
+}
+
+export class CountryDetailsStateController extends AsyncController<CountryDetailsState> {
+  constructor(
+    readonly countryId: CountryId,
+    private readonly sources: CountryDetailsSources = appCountryDetailsSources(),
+  ) {
+    super();
+  }
+
+  protected async build(): Promise<CountryDetailsState> {
+    const isCurrent = this.currentBuildGuard();
+    // Read once per build on purpose: a later change of connectivity or of the
+    // record must not rebuild the page under the reader.
+    const plan = this.isOnline()
+      ? detailsLoadPlan(true, await this.currentAppConfig(), this.countryId, this.sources.now())
+      : "stored";
+
+    if (plan === "stored") {
+      return this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), false);
+    }
+    if (plan === "storedThenRefresh") {
+      const stored = this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), true);
+      if (isCurrent()) {
+        this.setData(stored);
+        // Started once this build's own result is in place, so that even a
+        // refresh failing at once can't be overwritten by the refreshing state.
+        setTimeout(() => void this.refreshInBackground(isCurrent), 0);
+      }
+      return stored;
+    }
+    const fetched = await fetchCountryDetails(this.countryId);
+    if (fetched.fromNetwork) await this.recordDetailsUpdate();
+    return this.stateOf(fetched.model, false);
+  }
+
+  /** Stores now as the country's details update time; fails when the record can't be stored. */
+  async recordDetailsUpdate(): Promise<void> {
+    const appConfig = this.sources.container.read(this.sources.appConfig);
+    await appConfig.updateAppConfigWith((config) =>
+      recordDetailsUpdate(config, this.countryId, this.sources.now()),
+    );
+    // The app-config controller keeps a failed save as its state instead of throwing.
+    const after = appConfig.state;
+    if (after.state === "error") throw after.error;
+  }
+
+  /**
+   * Fetches and shows the fresh content. Never fails. Stops as soon as this
+   * controller was disposed or rebuilt: a newer build decides what is shown.
+   */
+  async refreshInBackground(isCurrent: () => boolean = this.currentBuildGuard()): Promise<void> {
+    if (!isCurrent()) return;
+    try {
+      const fetched = await fetchCountryDetails(this.countryId);
+      if (!isCurrent()) return;
+      if (fetched.fromNetwork) await this.recordDetailsUpdate();
+      if (!isCurrent()) return;
+      this.setData(this.stateOf(fetched.model, false));
+    } catch (error) {
+      debugPrintStack(error, String(error));
+      const shown = this.state;
+      if (isCurrent() && shown.state === "data") {
+        this.setData(shown.data.copyWith({ isRefreshing: false }));
+      }
+    }
+  }
+
+  private stateOf(model: CountryDetailsModel, isRefreshing: boolean): CountryDetailsState {
+    return new CountryDetailsState({ countryDetailsModel: model, isRefreshing });
+  }
+
+  private isOnline(): boolean {
+    const state = this.sources.container.read(this.sources.connectivity).state;
+    return state.state === "data" && state.data.isOnline;
+  }
+
+  private async currentAppConfig(): Promise<AppConfigModel> {
+    const state = this.sources.container.read(this.sources.appConfig).state;
+    return state.state === "data" ? state.data.appConfig : loadAppConfig();
+  }
+}
+
+export interface CountryDetailsProviders {
+  readonly family: ProviderFamily<CountryId, CountryDetailsStateController>;
+  /** Rebuilds every live member, keeping the shown content until the new one is there. */
+  readonly invalidateAll: () => Promise<void>;
+}
+
+const FAMILY_NAME = "countryDetailsStateControllerProvider";
+
+/**
+ * The provider family and its whole-family invalidation, over the given
+ * sources. A member's definition stays for the run (one small object per
+ * country) while its controller comes and goes: a view whose controller was
+ * disposed before its watch took hold re-creates it under the same
+ * definition, and the invalidation reaches every member a view holds.
+ */
+export function createCountryDetailsProviders(
+  sources: () => CountryDetailsSources = appCountryDetailsSources,
+): CountryDetailsProviders {
+  const members = new Map<CountryId, ProviderDef<CountryDetailsStateController>>();
+  const member = (countryId: CountryId) => {
+    let def = members.get(countryId);
+    if (!def) {
+      def = {
+        name: `${FAMILY_NAME}(${countryId})`,
+        create: () => new CountryDetailsStateController(countryId, sources()),
+        keepAlive: false,
+      };
+      members.set(countryId, def);
+    }
+    return def;
+  };
+  const invalidateAll = async () => {
+    const { container } = sources();
+    const live = [...members.values()].filter((def) => container.isAlive(def));
+    await Promise.all(live.map((def) => container.read(def).rebuild(true)));
+  };
+  return { family: Object.assign(member, { familyName: FAMILY_NAME }), invalidateAll };
+}
+
+const appProviders = createCountryDetailsProviders();
+
+/** The details of one country, keyed by its id; disposed when no page watches it. */
+export const countryDetailsStateControllerProvider = appProviders.family;
+
+/** Rebuilds the details of every country that a page shows (pull to refresh, the full update). */
+export const invalidateAllCountryDetails = appProviders.invalidateAll;

@@ -1,0 +1,16 @@
+// What the other screens take from the country details: the details state
+// (the checklist reads it too), its family-wide invalidation (the full
+// update), the section card and the sibling-app card. The page itself is
+// loaded on demand from CountryDetailsPage.tsx.
+export {
+  CountryDetailsState,
+  CountryDetailsStateController,
+  countryDetailsStateControllerProvider,
+  invalidateAllCountryDetails,
+} from "./country_details_state.ts";
+export { useCommittedWatch, useCountryDetailsState } from "./use_country_details.ts";
+export type { CountryDetailsSectionsProps, SectionCallbacks } from "./country_details_sections.ts";
+export type { SectionEntry } from "./details_layout.ts";
+export { SectionCard } from "./SectionCard.tsx";
+export type { SectionCardProps } from "./SectionCard.tsx";
+export { SiblingAppPromotionCard } from "./SiblingAppPromotionCard.tsx";

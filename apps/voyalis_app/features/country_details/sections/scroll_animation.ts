@@ -1,0 +1,50 @@
+// Scrolling a container to an offset over a set time along a cubic curve: the
+// platform's smooth scrolling takes neither a duration nor a curve.
+
+/** The timing curve of a cubic Bézier from (0, 0) to (1, 1) through the two control points. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // The curve's x grows with s: bisect for the s whose x is t.
+    let low = 0;
+    let high = 1;
+    let s = t;
+    for (let i = 0; i < 30; i++) {
+      s = (low + high) / 2;
+      if (at(x1, x2, s) < t) low = s;
+      else high = s;
+    }
+    return at(y1, y2, s);
+  };
+}
+
+/** Slow at both ends. */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+/** Where the container must scroll to for the element's top edge to be at its top, within its range. */
+export function scrollOffsetToReveal(container: HTMLElement, element: HTMLElement): number {
+  const offset =
+    element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+  const maxOffset = container.scrollHeight - container.clientHeight;
+  return Math.max(0, Math.min(offset, maxOffset));
+}
+
+/** Starts scrolling and answers a function that stops it where it is. */
+export function animateScrollTop(
+  container: HTMLElement,
+  target: number,
+  durationMs: number,
+  curve: (t: number) => number,
+): () => void {
+  const start = container.scrollTop;
+  let startTime: number | undefined;
+  let frame = requestAnimationFrame(function step(now) {
+    startTime ??= now;
+    const t = Math.min(1, (now - startTime) / durationMs);
+    container.scrollTop = start + (target - start) * curve(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
+}

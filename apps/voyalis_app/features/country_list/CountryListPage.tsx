@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { MaxWidthBody, textStyleClass } from "@voyalis/design";
+import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import type { CountryId } from "../../data/repositories/index.ts";
+import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import { useContainer } from "../../shared/state/react.tsx";
+import { PullToRefresh } from "../../shared/views/index.ts";
+import { countryListStateControllerProvider } from "./country_list_state_controller.ts";
+import { searchQueryForText } from "./country_search.ts";
+import { CountryListView } from "./CountryListView.tsx";
+import { CountrySearchField } from "./CountrySearchField.tsx";
+import { pushCountryDetails } from "./push_country_details.ts";
+import "./country_list.css";
+
+/** A pulled refresh lasts at least this long, so that its indicator doesn't just flash. */
+export const REFRESH_MINIMUM_MS = 1000;
+
+/** The page of "/country-list". */
+export function CountryListPage() {
+  const router = useAppRouter();
+  const onCountryTapped = useCallback(
+    (countryId: CountryId) => pushCountryDetails(router, countryId),
+    [router],
+  );
+  return (
+    <div className="country-list-page">
+      <MaxWidthBody>
+        <CountryListScreen onCountryTapped={onCountryTapped} />
+      </MaxWidthBody>
+    </div>
+  );
+}
+
+export interface CountryListScreenProps {
+  readonly onCountryTapped: (countryId: CountryId) => void;
+}
+
+/**
+ * Whether a touch begins inside a scroll view below `boundary` that is
+ * scrolled away from its top: that view scrolls, the page must not be pulled.
+ */
+function beginsInScrolledView(target: EventTarget | null, boundary: HTMLElement): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== boundary;
+    node = node.parentElement
+  ) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/** Title, search field and list, in a view that can be pulled down to load the list again. */
+export function CountryListScreen({ onCountryTapped }: CountryListScreenProps) {
+  const container = useContainer();
+  const listRef = useRef<HTMLDivElement>(null);
+  // The field starts with the query the list is still filtered by.
+  const [text, setText] = useState(
+    () => container.read(countryListStateControllerProvider).searchQuery ?? "",
+  );
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      container.read(countryListStateControllerProvider).setSearchQuery(searchQueryForText(next));
+    },
+    [container],
+  );
+
+  const refreshCountryList = useCallback(async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_MINIMUM_MS));
+    await container.refresh(countryListStateControllerProvider);
+  }, [container]);
+
+  // The pull listens on the page's scroll view; a touch that scrolls the list
+  // inside must not reach it, or scrolling the list back up would pull the page.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const keepToList = (event: Event) => {
+      // Touches pull through touch events; pointer events pull only for the mouse.
+      const canPull = event instanceof PointerEvent ? event.pointerType === "mouse" : true;
+      if (canPull && beginsInScrolledView(event.target, list)) event.stopPropagation();
+    };
+    list.addEventListener("touchstart", keepToList, { passive: true });
+    list.addEventListener("pointerdown", keepToList);
+    return () => {
+      list.removeEventListener("touchstart", keepToList);
+      list.removeEventListener("pointerdown", keepToList);
+    };
+  }, []);
+
+  return (
+    <div className="country-list-screen">
+      <PullToRefresh onRefresh={refreshCountryList} />
+      <div className="country-list-screen__column">
+        <h2 className={`${textStyleClass("title")} country-list-screen__title`}>
+          {CoreLocalizations.of().tabCountryList}
+        </h2>
+        <CountrySearchField text={text} onTextChanged={changeText} />
+        <div ref={listRef} className="country-list-screen__list">
+          <CountryListView onCountryTapped={onCountryTapped} query={searchQueryForText(text)} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
+import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
+import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import { debugPrintStack } from "../../shared/log.ts";
+import { hapticFeedback } from "../../shared/platform/haptics/index.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useContainer, useWatch } from "../../shared/state/react.tsx";
+import {
+  announce,
+  ErrorReloadView,
+  LoadingView,
+  useToastMessenger,
+} from "../../shared/views/index.ts";
+import {
+  ALPHABET_SYMBOLS,
+  AlphabetIndexedList,
+  type AlphabetListConfig,
+} from "./alphabet_list/index.ts";
+import type { CountryListState } from "./country_list_state.ts";
+import { countryListStateControllerProvider } from "./country_list_state_controller.ts";
+import { ErrorOutlineIcon } from "./country_list_icons.tsx";
+import { filterCountriesByQuery, groupCountriesByLetter } from "./country_search.ts";
+import { CountryLetterHeader, CountryLetterSymbol } from "./CountryLetterViews.tsx";
+import { CountryListItem } from "./CountryListItem.tsx";
+
+export interface CountryListViewProps {
+  readonly onCountryTapped: (countryId: CountryId) => void;
+  /** What the search field asks for; empty for every country. */
+  readonly query: string;
+}
+
+const rowKey = (item: CountryListItemModel) => item.id;
+
+/**
+ * The countries in letter sections with the letter bar. While the list is
+ * loaded again the list shown before stays; the search field's query filters
+ * whichever list is shown, so field and list always agree.
+ */
+export function CountryListView({ onCountryTapped, query }: CountryListViewProps) {
+  const [state, controller] = useWatch(countryListStateControllerProvider);
+  const container = useContainer();
+  const isOnline = useIsOnline();
+  const messenger = useToastMessenger();
+
+  const [previous, setPrevious] = useState<CountryListState | undefined>(undefined);
+  const current = AsyncValue.valueOf(state);
+  if (current && current !== previous) setPrevious(current);
+  const shown = current ?? (state.state === "loading" ? previous : undefined);
+
+  const error = state.state === "error" ? state.error : undefined;
+  useEffect(() => {
+    if (error !== undefined) debugPrintStack(error, String(error));
+  }, [error]);
+
+  const toggleFavoriteWithHaptic = useCallback(
+    async (item: CountryListItemModel) => {
+      await controller.toggleFavorite(item, messenger);
+      await hapticFeedback.selectionClick();
+    },
+    [controller, messenger],
+  );
+  const onFavoriteToggled = useCallback(
+    (item: CountryListItemModel) => void toggleFavoriteWithHaptic(item),
+    [toggleFavoriteWithHaptic],
+  );
+
+  let content;
+  if (state.state === "error") {
+    content = (
+      <ErrorReloadView onReload={() => container.refresh(countryListStateControllerProvider)} />
+    );
+  } else if (!shown) {
+    content = <LoadingView />;
+  } else {
+    content = (
+      <CountrySections
+        items={shown.countryListModel.countryList}
+        query={query}
+        onFavoriteToggled={onFavoriteToggled}
+        onCountryTapped={onCountryTapped}
+      />
+    );
+  }
+  return (
+    <div className="country-list-view" data-offline={isOnline ? undefined : ""}>
+      {content}
+    </div>
+  );
+}
+
+interface CountrySectionsProps {
+  readonly items: readonly CountryListItemModel[];
+  readonly query: string;
+  readonly onFavoriteToggled: (item: CountryListItemModel) => void;
+  readonly onCountryTapped: (countryId: CountryId) => void;
+}
+
+function CountrySections({
+  items,
+  query,
+  onFavoriteToggled,
+  onCountryTapped,
+}: CountrySectionsProps) {
+  const colors = useDesignColors();
+  const messages = CoreLocalizations.of();
+  const filtered = useMemo(() => filterCountriesByQuery(items, query), [items, query]);
+  const sections = useMemo(() => groupCountriesByLetter(filtered), [filtered]);
+  const positions = useMemo(
+    () => new Map(filtered.map((item, index) => [item.id, index + 1])),
+    [filtered],
+  );
+  const hasNoResult = filtered.length === 0;
+
+  useEffect(() => {
+    if (hasNoResult) announce(messages.noResult);
+  }, [hasNoResult, messages]);
+
+  const config = useMemo<AlphabetListConfig>(
+    () => ({
+      letterListConfig: {
+        contentAboveList: hasNoResult && (
+          <div className="country-list-no-result">
+            <TintedIcon
+              icon={ErrorOutlineIcon}
+              color={colors.primaryLight}
+              width={24}
+              height={24}
+            />
+            <span className={`${textStyleClass("labelMedium")} country-list-no-result__text`}>
+              {messages.noResult}
+            </span>
+          </div>
+        ),
+        headerBuilder: (letter) => <CountryLetterHeader letter={letter} />,
+      },
+      letterIndexBarConfig: {
+        width: 24,
+        mainAxisAlignment: "spaceBetween",
+        backgroundColor: colors.background,
+        symbols: ALPHABET_SYMBOLS,
+        symbolBuilder: (letter, state) => <CountryLetterSymbol state={state} letter={letter} />,
+        onActiveLetterChanged: () => void hapticFeedback.selectionClick(),
+      },
+      letterBubbleConfig: { isShown: false, alignment: "center" },
+    }),
+    [hasNoResult, colors, messages],
+  );
+
+  return (
+    <AlphabetIndexedList
+      entriesCount={filtered.length}
+      sections={sections}
+      config={config}
+      rowKey={rowKey}
+      renderRow={(item) => (
+        <CountryListItem
+          item={item}
+          onFavoriteToggled={onFavoriteToggled}
+          onTapped={onCountryTapped}
+          query={query}
+          position={positions.get(item.id) ?? 0}
+          total={filtered.length}
+          starBackground={colors.surface}
+        />
+      )}
+    />
+  );
+}

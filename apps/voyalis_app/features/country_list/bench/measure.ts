@@ -1,0 +1,137 @@
+// Country list benchmark, in headless Chromium with 4x CPU throttling on a
+// 412 x 915 screen: how long the list takes to show after its tab is opened,
+// and how long a keystroke in the search field takes until the filtered list
+// is painted. Runs against the built app served by the backend stand-in.
+//
+//   the app's benchmark runner passes `measureCountryListSearch` as one of
+//   its extra measurements, with the browser and the served app's address.
+
+import type { Browser, Page } from "playwright";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_THROTTLING = 4;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function throttledPage(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: "de-DE",
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+  return { context, page };
+}
+
+/**
+ * What the page runs to time one step: the tap on the list's tab (from the
+ * tap) or the next keystroke (from its event), until the frame that shows the
+ * result has been painted. Plain JavaScript text, since the loader of this
+ * module adds helpers to compiled functions that the page doesn't have.
+ */
+const paintTimerScript = `(kind) => {
+  const listLabel = () =>
+    document.querySelector('[role="region"][aria-label^="Länderliste mit"]')?.getAttribute("aria-label");
+  const hasRows = () =>
+    document.querySelector('[role="region"] button[aria-label$="Länder Details öffnen"]') !== null;
+  // A message posted in a frame's animation callback arrives once that frame is painted.
+  const afterPaint = (start, resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now() - start);
+    channel.port2.postMessage(undefined);
+  };
+  const untilPainted = (start, isDone, resolve) => {
+    const frame = () => (isDone() ? afterPaint(start, resolve) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  };
+  window.countryListBench = new Promise((resolve) => {
+    if (kind === "tab") {
+      const tab = [...document.querySelectorAll("button")].find((button) =>
+        button.getAttribute("aria-label")?.startsWith("Taste Länderliste"),
+      );
+      const start = performance.now();
+      tab?.click();
+      untilPainted(start, hasRows, resolve);
+      return;
+    }
+    const before = listLabel();
+    document.addEventListener(
+      "keydown",
+      (event) => untilPainted(event.timeStamp, () => listLabel() !== before, resolve),
+      { once: true, capture: true },
+    );
+  });
+}`;
+
+function armPaintTimer(page: Page, kind: "tab" | "keystroke"): Promise<void> {
+  return page.evaluate(`(${paintTimerScript})(${JSON.stringify(kind)})`);
+}
+
+function readPaintTimer(page: Page): Promise<number> {
+  return page.evaluate("window.countryListBench") as Promise<number>;
+}
+
+async function openStartTab(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/start`);
+  await page.getByRole("button", { name: /^Taste Länderliste/ }).waitFor({ timeout: 30_000 });
+}
+
+/** From the tap on the list's tab to the first painted frame with rows (warm cache, stored data). */
+async function timeTabOpening(page: Page, baseUrl: string): Promise<number> {
+  await openStartTab(page, baseUrl);
+  await armPaintTimer(page, "tab");
+  return readPaintTimer(page);
+}
+
+async function timeKeystroke(page: Page, key: string): Promise<number> {
+  await armPaintTimer(page, "keystroke");
+  await page.keyboard.press(key);
+  return readPaintTimer(page);
+}
+
+export async function measureCountryListSearch({
+  browser,
+  baseUrl,
+}: {
+  browser: Browser;
+  baseUrl: string;
+}): Promise<void> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    // The first start creates and fills the database; it is not timed.
+    await timeTabOpening(page, baseUrl);
+    const tabTimes: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) tabTimes.push(await timeTabOpening(page, baseUrl));
+
+    const field = page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" });
+    const filterTimes: number[] = [];
+    const restoreTimes: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      await field.fill("D");
+      await page.getByRole("region", { name: /^Länderliste mit \d{3} Einträgen$/ }).waitFor();
+      // "D" shows every country; "De" is the first keystroke that filters.
+      filterTimes.push(await timeKeystroke(page, "e"));
+      restoreTimes.push(await timeKeystroke(page, "Backspace"));
+    }
+
+    const runs = `median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling`;
+    console.log(
+      `country list, tab opened to list painted:      ${median(tabTimes).toFixed(0)} ms (${runs})`,
+    );
+    console.log(
+      `country list, keystroke to filtered list:      ${median(filterTimes).toFixed(0)} ms`,
+    );
+    console.log(
+      `country list, keystroke back to the full list: ${median(restoreTimes).toFixed(0)} ms`,
+    );
+  } finally {
+    await context.close();
+  }
+}

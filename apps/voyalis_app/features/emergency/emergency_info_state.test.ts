@@ -1,0 +1,164 @@
+import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { asCountryId } from "../../data/repositories/index.ts";
+import { captureLog, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { ProviderContainer } from "../../shared/state/provider.ts";
+import {
+  emergencyInfoStateControllerProvider,
+  invalidateAllEmergencyInfo,
+  type EmergencyInfoState,
+} from "./emergency_info_state.ts";
+
+const france = stubCountryByCode("FR");
+const FRANCE = asCountryId(france.id);
+
+/** The advice the stand-in serves, in display order. */
+const SERVED_ADVICE = [
+  "Verlust von Reisedokumenten",
+  "Erkrankung und Unfall",
+  "Festnahme oder Inhaftierung",
+  "Opfer einer Straftat",
+  "Naturkatastrophen und Krisen",
+  "Todesfall im Ausland",
+];
+
+let stub: RunningStub;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+
+afterAll(async () => {
+  await stub.close();
+});
+
+beforeEach(async () => {
+  captureLog();
+  await registerDataLayer(stub);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await stub.control.reset();
+});
+
+/** An emergency envelope of one advice page. */
+function emergencyBody(title: string) {
+  const item = new Map<string, unknown>([
+    ["lastModified", 3],
+    ["title", title],
+    ["content", `<p>${title}</p>`],
+  ]);
+  return new Map([
+    [
+      "response",
+      new Map<string, unknown>([
+        ["lastModified", 4],
+        ["contentList", ["1"]],
+        ["1", item],
+      ]),
+    ],
+  ]);
+}
+
+/** Watches France's member in a fresh container until it has settled. */
+async function settle(container = new ProviderContainer(), countryId = FRANCE) {
+  const def = emergencyInfoStateControllerProvider(countryId);
+  const stop = container.watch(def);
+  await vi.waitFor(() => expect(container.read(def).state.state).not.toBe("loading"));
+  return { container, def, stop, state: container.read(def).state };
+}
+
+function dataOf(state: Awaited<ReturnType<typeof settle>>["state"]): EmergencyInfoState {
+  if (state.state !== "data") throw new Error(`expected data, got ${state.state}`);
+  return state.data;
+}
+
+const adviceTitles = (state: EmergencyInfoState) => state.items.map((item) => item.title);
+
+describe("EmergencyInfoStateController", () => {
+  it("answers the backend's advice in its order with the country's details", async () => {
+    const state = dataOf((await settle()).state);
+
+    expect(adviceTitles(state)).toEqual(SERVED_ADVICE);
+    expect(state.currentCountryId).toBe(FRANCE);
+    expect(state.currentCountryDetails.name).toBe("Frankreich");
+    expect(
+      state.currentCountryDetails.representativesForEmergencySingular.map((r) => r.title),
+    ).toEqual(["Bereitschaftsdienst der Deutschen Botschaft Paris"]);
+    expect(String(state)).toMatch(
+      /^EmergencyInfoState\(emergencyInfoModel: EmergencyInfoModel\(.*, currentCountryId: \d+, currentCountryDetails: CountryDetailsModel\(/,
+    );
+  });
+
+  it("answers the stored copies when the backend fails for both", async () => {
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (gespeichert)"),
+    );
+    await stub.control.failNext("emergency", {
+      kind: "json",
+      body: emergencyBody("Rat (gespeichert)"),
+    });
+    (await settle()).stop();
+    await stub.control.reset();
+    await stub.control.failAlways("countryDetails", { kind: "status", status: 503 });
+    await stub.control.failAlways("emergency", { kind: "timeout" });
+
+    const state = dataOf((await settle()).state);
+
+    expect(state.currentCountryDetails.name).toBe("Frankreich (gespeichert)");
+    expect(adviceTitles(state)).toEqual(["Rat (gespeichert)"]);
+  });
+
+  it.each([
+    { missing: "the country's details", endpoint: "countryDetails" as const },
+    { missing: "the emergency information", endpoint: "emergency" as const },
+  ])("fails when $missing can be neither fetched nor read from the store", async ({ endpoint }) => {
+    await stub.control.failAlways(endpoint, { kind: "status", status: 500 });
+
+    const { state } = await settle();
+
+    expect(state.state).toBe("error");
+  });
+});
+
+describe("emergencyInfoStateControllerProvider", () => {
+  it("has one member per country, named by its id", () => {
+    expect(emergencyInfoStateControllerProvider(FRANCE)).toBe(
+      emergencyInfoStateControllerProvider(asCountryId(france.id)),
+    );
+    expect(emergencyInfoStateControllerProvider(FRANCE).name).toBe(
+      `emergencyInfoStateControllerProvider(${france.id})`,
+    );
+  });
+
+  it("drops a member nobody watches, and loads both again when watched anew", async () => {
+    const { container, def, stop } = await settle();
+    stop();
+    await vi.waitFor(() => expect(container.isAlive(def)).toBe(false));
+    await stub.control.failNext("emergency", { kind: "json", body: emergencyBody("Neu geladen") });
+
+    const { state } = await settle(container);
+
+    expect(adviceTitles(dataOf(state))).toEqual(["Neu geladen"]);
+  });
+});
+
+describe("invalidateAllEmergencyInfo", () => {
+  it("reloads every member a view holds", async () => {
+    const chile = asCountryId(stubCountryByCode("CL").id);
+    const container = new ProviderContainer();
+    const members = [await settle(container, FRANCE), await settle(container, chile)];
+    await stub.control.failAlways("emergency", {
+      kind: "json",
+      body: emergencyBody("Nach der Aktualisierung"),
+    });
+
+    await invalidateAllEmergencyInfo(container);
+
+    for (const { def } of members) {
+      expect(adviceTitles(dataOf(container.read(def).state))).toEqual(["Nach der Aktualisierung"]);
+    }
+  });
+});

@@ -1,0 +1,74 @@
+// A country's emergency pages: the advice that is the same for every country
+// and the country's details, for its representations meant for emergencies.
+//
+// Online: both from the backend, stored as the new copies. Offline or when
+// the backend fails: the stored copies, without a sign of it. With either one
+// missing from the store (and no backend) the advice card and the
+// representations view show the error sign. One member per country serves
+// every emergency page of that country, so opening a representation or an
+// advice page loads nothing again; leaving the emergency pages drops it.
+import {
+  loadCountryDetails,
+  loadEmergencyInfo,
+  type CountryDetailsModel,
+  type CountryId,
+  type EmergencyInfoItemModel,
+  type EmergencyInfoModel,
+} from "../../data/repositories/index.ts";
+import {
+  AsyncController,
+  controllerFamily,
+  type ProviderContainer,
+} from "../../shared/state/provider.ts";
+import { appContainer } from "../../shared/state/react.tsx";
+import { defineValueClass, field } from "../../shared/value/index.ts";
+
+export class EmergencyInfoState extends defineValueClass("EmergencyInfoState", {
+  emergencyInfoModel: field<EmergencyInfoModel>(),
+  currentCountryId: field<string>(),
+  currentCountryDetails: field<CountryDetailsModel>(),
+}) {
+  /** The advice pages in the order of the item map, which is the stored order. */
+  get items(): readonly EmergencyInfoItemModel[] {
+    return [...this.emergencyInfoModel.emergencyInfoItemModels.values()];
+  }
+}
+
+export class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
+  constructor(private readonly countryId: CountryId) {
+    super();
+  }
+
+  protected async build(): Promise<EmergencyInfoState> {
+    // Backend first for both; each falls back to its stored copy.
+    const currentCountryDetails = await loadCountryDetails(this.countryId, { useCache: false });
+    const emergencyInfoModel = await loadEmergencyInfo();
+    return new EmergencyInfoState({
+      emergencyInfoModel,
+      currentCountryId: this.countryId,
+      currentCountryDetails,
+    });
+  }
+}
+
+/** Every country whose member was created in this run: the candidates of a whole-family rebuild. */
+const builtCountryIds = new Set<CountryId>();
+
+export const emergencyInfoStateControllerProvider = controllerFamily(
+  "emergencyInfoStateControllerProvider",
+  (countryId: CountryId) => {
+    builtCountryIds.add(countryId);
+    return new EmergencyInfoStateController(countryId);
+  },
+);
+
+/** Rebuilds every member that a view holds (after the full content update); the others load on their next use anyway. */
+export async function invalidateAllEmergencyInfo(
+  container: ProviderContainer = appContainer,
+): Promise<void> {
+  await Promise.all(
+    [...builtCountryIds].map((countryId) =>
+      container.invalidate(emergencyInfoStateControllerProvider(countryId)),
+    ),
+  );
+}
