@@ -1,5 +1,7 @@
 // npm run bench: prints the app's performance figures.
 import { main } from "./bench/run.mjs";
 import { measureDatabaseSeeding } from "../apps/voyalis_app/data/database/bench/measure.ts";
+import { measureCountryListSearch } from "../apps/voyalis_app/features/country_list/bench/measure.ts";
+import { measureCountryDetailsOpen } from "../apps/voyalis_app/features/country_details/bench/index.ts";
 
-await main([measureDatabaseSeeding]);
+await main([measureDatabaseSeeding, measureCountryListSearch, measureCountryDetailsOpen]);
