@@ -14,6 +14,17 @@ import { setOnboardingStateReader } from "../splash/splash_state_controller.ts";
 import { AppRouterController, type LocationBar } from "./app_router.ts";
 import { AppRouter } from "./AppRouter.tsx";
 import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "./routes.ts";
+import { routePages, type RoutePages } from "./pages.tsx";
+import { placeholderPage } from "./placeholder_pages.tsx";
+import { SplashView } from "../splash/SplashView.tsx";
+
+/** Each route shows its page's name, so the router is tested apart from the features. */
+const namedPages = Object.fromEntries(
+  Object.keys(routePages).map((route) => [
+    route,
+    route === "SplashRoute" ? SplashView : placeholderPage(route.replace(/Route$/, "Page")),
+  ]),
+) as unknown as RoutePages;
 
 afterEach(cleanup);
 
@@ -37,7 +48,7 @@ function renderRouterAt(location: string) {
   const container = new ProviderContainer();
   render(
     <ProviderScope container={container}>
-      <AppRouter router={router} backButton={backButton} />
+      <AppRouter router={router} backButton={backButton} pages={namedPages} />
     </ProviderScope>,
   );
   return { router, backButton, container, shown };

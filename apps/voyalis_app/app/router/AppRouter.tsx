@@ -12,6 +12,8 @@ import { appRouterProvider, type AppRouterController } from "./app_router.ts";
 import { AppRouterContext } from "./AppRouterContext.ts";
 import { topPage } from "./navigation_state.ts";
 import { RoutePage } from "./RoutePage.tsx";
+import { routePages, type RoutePages } from "./pages.tsx";
+import { RoutePagesContext } from "./route_pages_context.ts";
 import { ShellHost } from "./ShellHost.tsx";
 import { StackLayer } from "./StackLayer.tsx";
 import "./router.css";
@@ -26,28 +28,37 @@ export interface AppRouterProps {
    * hook for the whole run.
    */
   readonly useShellEffects?: ShellEffectsHook;
+  /** The page of each route; the app's own by default. */
+  readonly pages?: RoutePages;
 }
 
 export function AppRouter({
   router = appRouterProvider(),
   backButton = systemBackButton,
   useShellEffects = noShellEffects,
+  pages = routePages,
 }: AppRouterProps) {
   const state = useSyncExternalStore(router.subscribe, router.getState);
   useEffect(() => router.attachBackButton(backButton), [router, backButton]);
   return (
     <AppRouterContext value={router}>
-      <ShellEffectsContext value={useShellEffects}>
-        <Router location={topPage(state).location} navigator={router.navigator}>
-          <div className="app-router">
-            {state.root.map((entry, index) => (
-              <StackLayer key={entry.key} isShown={index === state.root.length - 1}>
-                {entry.kind === "page" ? <RoutePage entry={entry} /> : <ShellHost shell={entry} />}
-              </StackLayer>
-            ))}
-          </div>
-        </Router>
-      </ShellEffectsContext>
+      <RoutePagesContext value={pages}>
+        <ShellEffectsContext value={useShellEffects}>
+          <Router location={topPage(state).location} navigator={router.navigator}>
+            <div className="app-router">
+              {state.root.map((entry, index) => (
+                <StackLayer key={entry.key} isShown={index === state.root.length - 1}>
+                  {entry.kind === "page" ? (
+                    <RoutePage entry={entry} />
+                  ) : (
+                    <ShellHost shell={entry} />
+                  )}
+                </StackLayer>
+              ))}
+            </div>
+          </Router>
+        </ShellEffectsContext>
+      </RoutePagesContext>
     </AppRouterContext>
   );
 }

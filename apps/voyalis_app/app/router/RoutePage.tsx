@@ -1,12 +1,13 @@
-import { Suspense, type ComponentType } from "react";
+import { Suspense, useContext, type ComponentType } from "react";
 import { ErrorTextView, LoadingView } from "../../shared/views/index.ts";
 import { DefaultErrorPage } from "./DefaultErrorPage.tsx";
 import type { PageEntry } from "./navigation_state.ts";
-import { routePages } from "./pages.tsx";
+import { RoutePagesContext } from "./route_pages_context.ts";
 import { buildPageProps } from "./routes.ts";
 
 /** The page of one stack entry, built from its route and extra object. */
 export function RoutePage({ entry }: { readonly entry: PageEntry }) {
+  const routePages = useContext(RoutePagesContext);
   if (!entry.match) return <DefaultErrorPage location={entry.location} />;
   const { definition, route } = entry.match;
   const build = buildPageProps(definition, route, entry.extra);

@@ -37,7 +37,10 @@ export const routePages: RoutePages = {
     () => import("../../features/onboarding/OnboardingPage.tsx"),
     (module) => module.OnboardingPage,
   ),
-  StartRoute: placeholder("StartPage"),
+  StartRoute: lazyPage(
+    () => import("../../features/start/StartPage.tsx"),
+    (module) => module.StartPage,
+  ),
   CountryListRoute: lazyPage(
     () => import("../../features/country_list/CountryListPage.tsx"),
     (module) => module.CountryListPage,

@@ -1,0 +1,99 @@
+import { startStub, stubCountryByCode, type Json, type RunningStub } from "@voyalis/backend-stub";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValuePreferences } from "../../app/preferences/preferences.ts";
+import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
+import { asCountryId, loadCountryDetails, setFavorite } from "../../data/repositories/index.ts";
+import { registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import type { DevicePosition } from "../../shared/platform/location/index.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import { ProviderContainer } from "../../shared/state/provider.ts";
+import { countryListStateControllerProvider } from "../country_list/index.ts";
+import { currentLocationStateControllerProvider } from "../location/current_location_controller.ts";
+import { refreshStartPage } from "./refresh_start_page.ts";
+
+const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };
+const PARIS: DevicePosition = { latitude: 48.8566, longitude: 2.3522 };
+const france = stubCountryByCode("FR");
+const italy = stubCountryByCode("IT");
+const FRANCE = asCountryId(france.id);
+const ITALY = asCountryId(italy.id);
+
+let stub: RunningStub;
+let position: DevicePosition;
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  await stub.control.reset();
+  await registerDataLayer(stub);
+  serviceLocator.registerSingleton(
+    KeyValuePreferences,
+    new KeyValuePreferences({ get: async () => null, set: async () => undefined }),
+  );
+  serviceLocator.registerLazySingleton(
+    GetCountryCodeUseCase,
+    () =>
+      new GetCountryCodeUseCase({
+        isLocationServiceEnabled: async () => true,
+        getCurrentPosition: async () => position,
+      }),
+  );
+  position = BERLIN;
+  container = new ProviderContainer();
+  // The start tab watches both while it is shown.
+  container.watch(countryListStateControllerProvider);
+  container.watch(currentLocationStateControllerProvider);
+  await settled();
+  // France's details are not stored yet: only the list is.
+  await setFavorite(FRANCE, true);
+});
+
+/** Waits until neither provider loads any more. */
+async function settled() {
+  await vi.waitFor(() => {
+    expect(container.read(countryListStateControllerProvider).state.state).not.toBe("loading");
+    expect(container.read(currentLocationStateControllerProvider).state.state).not.toBe("loading");
+  });
+}
+
+const listedName = (id: string) =>
+  AsyncValue.valueOf(container.read(countryListStateControllerProvider).state)?.countryListModel.countryList.find(
+    (item) => item.id === id,
+  )?.name;
+const locatedCode = () =>
+  AsyncValue.valueOf(container.read(currentLocationStateControllerProvider).state)?.currentLocation?.countryCode;
+
+/** The backend renames Italy and the device travels to Paris. */
+async function changeListAndPlace() {
+  const entry = new Map(italy.listEntry as Map<string, Json>);
+  entry.set("name", "Italien (umbenannt)");
+  await stub.control.replaceCountryListEntry(italy.id, entry);
+  position = PARIS;
+}
+
+describe("refreshStartPage", () => {
+  it("fetches the favourites' details, then builds the list and the located country anew", async () => {
+    expect([listedName(italy.id), locatedCode()]).toEqual(["Italien", "DE"]);
+    await changeListAndPlace();
+
+    await refreshStartPage(container);
+
+    expect((await loadCountryDetails(FRANCE, { useCache: true })).name).toBe("Frankreich");
+    await expect(loadCountryDetails(ITALY, { useCache: true })).rejects.toThrow();
+    expect([listedName(italy.id), locatedCode()]).toEqual(["Italien (umbenannt)", "FR"]);
+  });
+
+  it("still builds the list and the located country anew when a favourite's details can't be had", async () => {
+    await stub.control.failAlways("countryDetails", { kind: "status", status: 503 }, { id: france.id });
+    await changeListAndPlace();
+
+    await expect(refreshStartPage(container)).rejects.toThrow();
+
+    expect([listedName(italy.id), locatedCode()]).toEqual(["Italien (umbenannt)", "FR"]);
+  });
+});

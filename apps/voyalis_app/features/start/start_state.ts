@@ -1,0 +1,47 @@
+// What the start tab's cards read: the country list and the located country,
+// and the favourite toggle.
+//
+// Offline: the cards show the stored list and the stored favourites; the
+// device is located without a network. Failure: a list that can't be read
+// hides the cards (the sheet says so); a location that can't be found hides
+// the clock and location cards; the favourites card then lists every favourite.
+import { useCallback, useState } from "react";
+import type { CountryListItemModel } from "../../data/repositories/index.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import { useContainer } from "../../shared/state/react.tsx";
+import { useToastMessenger } from "../../shared/views/index.ts";
+import { useCommittedWatch } from "../country_details/index.ts";
+import { countryListStateControllerProvider, type CountryListState } from "../country_list/index.ts";
+import {
+  currentLocationStateControllerProvider,
+  type CurrentLocationState,
+} from "../location/current_location_controller.ts";
+
+/**
+ * The state to show: while a provider loads again, the value it had before,
+ * so that a refresh doesn't make the cards vanish and come back.
+ */
+function useKeptWhileLoading<S>(state: AsyncValue<S>): AsyncValue<S> {
+  const [previous, setPrevious] = useState<S | undefined>(undefined);
+  const current = AsyncValue.valueOf(state);
+  if (current !== undefined && current !== previous) setPrevious(current);
+  return state.state === "loading" && previous !== undefined ? AsyncValue.data(previous) : state;
+}
+
+export function useStartListState(): AsyncValue<CountryListState> {
+  return useKeptWhileLoading(useCommittedWatch(countryListStateControllerProvider)[0]);
+}
+
+export function useStartLocationState(): AsyncValue<CurrentLocationState> {
+  return useKeptWhileLoading(useCommittedWatch(currentLocationStateControllerProvider)[0]);
+}
+
+/** The favourite action of the cards and the sheet: the list's toggle, shown with a toast. */
+export function useOnFavoriteToggled(): (item: CountryListItemModel) => void {
+  const container = useContainer();
+  const messenger = useToastMessenger();
+  return useCallback(
+    (item) => void container.read(countryListStateControllerProvider).toggleFavorite(item, messenger),
+    [container, messenger],
+  );
+}
