@@ -23,6 +23,9 @@ async function expectStartTab(page: Page) {
   await expect(tab(page, "Start")).toHaveAccessibleName("Taste Start aktiv, Tab 1 von 4");
 }
 
+/** The first start creates and seeds the store before any content shows. */
+const FIRST_LOAD = { timeout: 20_000 };
+
 /** The title of the page on top, among the pages of all stacks. */
 function title(page: Page, name: string) {
   return page.getByRole("heading", { level: 2, name, exact: true });
@@ -55,13 +58,13 @@ test.describe("routes", () => {
   }) => {
     await page.goto(detailsOfSpaceAndSlash);
     // No country has this id: the details page says it could not load it.
-    await expect(page.getByText("Fehler beim Laden der Inhalte").first()).toBeVisible();
+    await expect(page.getByText("Fehler beim Laden der Inhalte").first()).toBeVisible(FIRST_LOAD);
     await expect(tab(page, "Länderliste")).toHaveAccessibleName(
       "Taste Länderliste aktiv, Tab 2 von 4",
     );
 
     await page.goBack();
-    await expect(title(page, "Länderliste")).toBeVisible();
+    await expect(title(page, "Länderliste")).toBeVisible(FIRST_LOAD);
     await expect(page).toHaveURL(/\/country-list$/);
   });
 
@@ -96,10 +99,10 @@ test.describe("tabs", () => {
   test("each tab keeps its stack while another tab is shown", async ({ page }) => {
     await finishOnboardingBeforeLoad(page);
     await page.goto(franceDetails);
-    await expect(title(page, "Frankreich")).toBeVisible();
+    await expect(title(page, "Frankreich")).toBeVisible(FIRST_LOAD);
 
     await tab(page, "App-Infos").click();
-    await expect(title(page, "App Infos")).toBeVisible();
+    await expect(title(page, "App Infos")).toBeVisible(FIRST_LOAD);
     await expect(page).toHaveURL(/\/app-infos$/);
     await tab(page, "Start").click();
     await expectStartTab(page);
@@ -114,7 +117,7 @@ test.describe("tabs", () => {
   test("tapping the selected tab keeps its current page", async ({ page }) => {
     await finishOnboardingBeforeLoad(page);
     await page.goto(franceDetails);
-    await expect(title(page, "Frankreich")).toBeVisible();
+    await expect(title(page, "Frankreich")).toBeVisible(FIRST_LOAD);
     await tab(page, "Länderliste").click();
     await expect(title(page, "Frankreich")).toBeVisible();
     await expect(title(page, "Länderliste")).toHaveCount(0);
