@@ -47,11 +47,12 @@ test.describe("a country's details", () => {
     await expect(page.getByRole("heading", { level: 2, name: "Notfall" })).toBeVisible();
     await page.goBack();
     await checklist.click();
-    await expect(page.getByRole("heading", { level: 1, name: "ChecklistPage" })).toBeVisible();
+    await expect(page).toHaveURL(/\/checklist$/);
+    await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
     await page.goBack();
     await page.getByRole("button", { name: "Taste Details anzeigen" }).click();
-    await expect(page.getByRole("heading", { level: 1, name: "ChecklistDetailsPage" })).toBeVisible();
     await expect(page).toHaveURL(/\/checklist\/checklist-details$/);
+    await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
     await page.goBack();
 
     await expect(name).toBeVisible();

@@ -53,8 +53,14 @@ export const routePages: RoutePages = {
     () => import("../../features/country_details/sections/CountryDetailsChildPage.tsx"),
     (module) => module.CountryDetailsChildPage,
   ),
-  ChecklistRoute: placeholder("ChecklistPage"),
-  ChecklistDetailsRoute: placeholder("ChecklistDetailsPage"),
+  ChecklistRoute: lazyPage(
+    () => import("../../features/checklist/ChecklistPage.tsx"),
+    (module) => module.ChecklistPage,
+  ),
+  ChecklistDetailsRoute: lazyPage(
+    () => import("../../features/checklist/ChecklistDetailsPage.tsx"),
+    (module) => module.ChecklistDetailsPage,
+  ),
   CountryInfoRoute: lazyPage(
     () => import("../../features/country_details/sections/CountryInfoPage.tsx"),
     (module) => module.CountryInfoPage,
@@ -71,7 +77,10 @@ export const routePages: RoutePages = {
     () => import("../../features/emergency/EmergencyPage.tsx"),
     (module) => module.EmergencyAbroadChildPage,
   ),
-  SettingsRoute: placeholder("SettingsPage"),
+  SettingsRoute: lazyPage(
+    () => import("../../features/settings/SettingsPage.tsx"),
+    (module) => module.SettingsPage,
+  ),
   AppInfosRoute: lazyPage(
     () => import("../../features/app_infos/AppInfosPage.tsx"),
     (module) => module.AppInfosPage,

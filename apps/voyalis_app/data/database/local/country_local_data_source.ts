@@ -86,26 +86,36 @@ export class CountryLocalDataSource {
    * Answers what was stored, or null after a printed error (what was written
    * before it stays written).
    */
+  /**
+   * Read, merge and write in one transaction, so a checklist change stored
+   * meanwhile can't be overwritten with the older checklist read here.
+   */
   async saveCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel | null> {
     try {
-      const stored = await this.detailsOf(model.id).getSingleOrNull();
-      let result = model;
-      if (!stored) {
-        await this.managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
-      } else {
-        result = mergeFetchedDetails(model, stored);
-        await this.managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
-      }
-      const listRow = await this.listItemOf(model.id).getSingleOrNull();
-      if (listRow) {
-        await this.managers.countryListItemEntity.replace(
-          listRow.copyWith({
-            alternativeName: model.alternativeName,
-            appPicture: model.appPicture,
-          }),
-        );
-      }
-      return result;
+      return await this.connection.database.transaction(async (managers) => {
+        const stored = await managers.countryDetailsEntity
+          .filter((c) => c.id.equals(model.id))
+          .getSingleOrNull();
+        let result = model;
+        if (!stored) {
+          await managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
+        } else {
+          result = mergeFetchedDetails(model, stored);
+          await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
+        }
+        const listRow = await managers.countryListItemEntity
+          .filter((c) => c.id.equals(model.id))
+          .getSingleOrNull();
+        if (listRow) {
+          await managers.countryListItemEntity.replace(
+            listRow.copyWith({
+              alternativeName: model.alternativeName,
+              appPicture: model.appPicture,
+            }),
+          );
+        }
+        return result;
+      });
     } catch (error) {
       debugPrint(String(error));
       return null;

@@ -1,0 +1,178 @@
+import { stubCountryByCode } from "@voyalis/backend-stub";
+import type { Page } from "@playwright/test";
+import { ChecklistRoute } from "../app/router/routes.ts";
+import { asCountryId } from "../data/repositories/models/ids.ts";
+import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+
+/** The first start fills the database from the seed assets before anything shows. */
+const FIRST_START = { timeout: 20_000 };
+
+const france = stubCountryByCode("FR");
+const franceChecklist = new ChecklistRoute(asCountryId(france.id)).location;
+
+function checklist(page: Page) {
+  // The country's details stay below the checklist page, hidden.
+  const screen = page.locator(".checklist-page");
+  const card = (title: string) =>
+    screen.locator(".ds-icon-content-card", {
+      has: page.getByRole("heading", { level: 5, name: title }),
+    });
+  const delivered = card("Checkliste für Frankreich");
+  const own = card("Eigene Checkliste");
+  const done = card("Erledigt");
+  /** The rows' screen-reader labels, "Listeneintrag 1 von 3: …". */
+  const rows = (list: typeof delivered) =>
+    list
+      .getByRole("listitem")
+      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+  const titles = async (list: typeof delivered) =>
+    (await rows(list)).map((label) => label?.replace(/^.*?: /, ""));
+  return { screen, delivered, own, done, rows, titles };
+}
+
+async function addOwnItem(page: Page, title: string) {
+  const { own } = checklist(page);
+  await own.getByRole("button", { name: "Neuen Checklisteneintrag hinzufügen" }).click();
+  await own.getByRole("textbox", { name: "Neuen Checklisteneintrag hinzufügen" }).fill(title);
+  await page.keyboard.press("Enter");
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(skipOnboardingScript);
+});
+
+test.describe("the travel checklist", () => {
+  test("keeps own items, done states and the order across a reload", async ({ page, openApp }) => {
+    await openApp(franceChecklist);
+    const { screen, delivered, own, done, rows, titles } = checklist(page);
+    await expect(screen.getByRole("heading", { level: 2, name: "Reisecheckliste" })).toBeVisible();
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    await expect(screen.getByText("Frankreich", { exact: true })).toBeVisible();
+    const [first, second, third, ...rest] = await titles(delivered);
+
+    await addOwnItem(page, "Reisepass");
+    await expect(
+      own.getByRole("listitem", { name: "Listeneintrag 1 von 1: Reisepass" }),
+    ).toBeVisible();
+    await addOwnItem(page, "Adapter");
+    await expect(
+      own.getByRole("listitem", { name: "Listeneintrag 2 von 2: Adapter" }),
+    ).toBeVisible();
+
+    await delivered
+      .getByRole("listitem", { name: `Listeneintrag 1 von ${rest.length + 3}: ${first}` })
+      .getByRole("checkbox", { name: "Checklisteneintrag als erledigt markieren" })
+      .click();
+    await expect(
+      page.getByText(
+        "Checklisteneintrag als erledigt markiert. Sie finden diesen nun unten unter 'Erledigt'.",
+      ),
+    ).toBeVisible();
+    await expect(
+      done.getByRole("listitem", { name: `Listeneintrag 1 von 1: ${first}` }),
+    ).toBeVisible();
+
+    // Picked up with Space on the handle of the now first row, moved one down, dropped.
+    const handle = delivered
+      .getByRole("button", { name: "Zum Sortieren gedrückt halten und verschieben" })
+      .first();
+    const announced = (text: string) => page.locator("#app-announcer").filter({ hasText: text });
+    await handle.focus();
+    await page.keyboard.press("Space");
+    await expect(announced(`Listeneintrag 1 von ${rest.length + 2}: ${second}`)).toBeAttached();
+    await page.keyboard.press("ArrowDown");
+    await expect(announced(`Listeneintrag 2 von ${rest.length + 2}: ${second}`)).toBeAttached();
+    await page.keyboard.press("Space");
+    await expect.poll(() => titles(delivered)).toEqual([third, second, ...rest]);
+
+    await page.reload();
+
+    await expect(delivered.getByRole("listitem").first()).toBeVisible();
+    expect(await titles(delivered)).toEqual([third, second, ...rest]);
+    expect(await rows(own)).toEqual([
+      "Listeneintrag 1 von 2: Reisepass",
+      "Listeneintrag 2 von 2: Adapter",
+    ]);
+    expect(await rows(done)).toEqual([`Listeneintrag 1 von 1: ${first}`]);
+  });
+
+  test("reopens a done item at its place and removes an own one", async ({ page, openApp }) => {
+    await openApp(franceChecklist);
+    const { delivered, own, done, titles } = checklist(page);
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    const order = await titles(delivered);
+    await addOwnItem(page, "Adapter");
+    await expect(own.getByRole("listitem")).toHaveCount(1);
+
+    // The row moves to the done card once the change is stored.
+    await delivered.getByRole("checkbox").nth(1).click();
+    await expect(done.getByRole("listitem")).toHaveCount(1);
+    await done
+      .getByRole("checkbox", { name: "Checklisteneintrag als nicht erledigt markieren" })
+      .click();
+    await expect(
+      page.getByText(
+        "Checklisteneintrag als nicht erledigt markiert. Sie finden diesen nun wieder in der entsprechenden Liste.",
+      ),
+    ).toBeVisible();
+    await expect.poll(() => titles(delivered)).toEqual(order);
+    await own.getByRole("button", { name: "Checklisteneintrag 'Adapter' entfernen" }).click();
+
+    await expect(own.getByRole("listitem")).toHaveCount(0);
+    await expect(
+      own.getByText("Um Ihre Reisevorbereitung an Ihre individuellen Bedürfnisse anzupassen", {
+        exact: false,
+      }),
+    ).toBeVisible();
+    await expect(
+      done.getByText("Markieren Sie eine Aufgabe als erledigt und sie wird hier angezeigt."),
+    ).toBeVisible();
+  });
+
+  test("opens a delivered item's details and goes back", async ({ page, openApp }) => {
+    await openApp(franceChecklist);
+    const { screen, delivered, titles } = checklist(page);
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    const [first] = await titles(delivered);
+    // The details page takes the country's name from the details, which load beside the checklist.
+    await expect(screen.getByText("Frankreich", { exact: true })).toBeVisible();
+
+    await delivered.getByRole("button", { name: first, exact: true }).click();
+
+    await expect(page).toHaveURL(/\/checklist\/checklist-details$/);
+    const detailsPage = page.locator(".checklist-details-page");
+    await expect(
+      detailsPage.getByRole("heading", { level: 2, name: first, exact: true }),
+    ).toBeVisible();
+    await expect(detailsPage.getByText("Frankreich", { exact: true })).toBeVisible();
+    await detailsPage.getByRole("button", { name: "Zurück", exact: true }).click();
+    await expect(screen.getByRole("heading", { level: 2, name: "Reisecheckliste" })).toBeVisible();
+  });
+
+  test("shows the error and reload view without a stored copy and without the backend", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    // A country the seed assets don't hold, so that there is no stored copy.
+    const unlisted = "99999";
+    const serveUnlisted = () =>
+      stub.control.replaceCountryDetails(
+        unlisted,
+        new Map(france.details).set("name", "Nirgendland"),
+      );
+    await serveUnlisted();
+    await stub.control.failAlways("countryDetails", { kind: "status", status: 500 });
+    await openApp(new ChecklistRoute(asCountryId(unlisted)).location);
+    const { screen } = checklist(page);
+    await expect(screen.getByText("Fehler beim Laden der Inhalte")).toBeVisible(FIRST_START);
+
+    await stub.control.reset();
+    await serveUnlisted();
+    await screen.getByRole("button", { name: "Inhalte erneut laden" }).click();
+
+    await expect(
+      screen.getByRole("heading", { level: 5, name: "Checkliste für Nirgendland" }),
+    ).toBeVisible();
+  });
+});

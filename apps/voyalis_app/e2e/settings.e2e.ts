@@ -1,0 +1,119 @@
+import { stubCountries } from "@voyalis/backend-stub";
+import type { Page } from "@playwright/test";
+import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+
+const COUNTRY_COUNT = stubCountries().length;
+const UPDATING = "Inhalte werden aktualisiert...";
+const FAILED =
+  "Es ist ein Fehler bei der Aktualisierung aufgetreten. Bitte versuchen Sie es erneut.";
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(skipOnboardingScript);
+});
+
+function updateButton(page: Page) {
+  return page.getByRole("button", { name: "Alle Inhalte aktualisieren" });
+}
+
+function progress(page: Page) {
+  return page.getByRole("progressbar", { name: UPDATING });
+}
+
+/** What screen readers were told last. */
+function announced(page: Page) {
+  return page.locator("#app-announcer");
+}
+
+/** The day as the app shows it: the browser runs in Berlin time. */
+function shownDay(date: Date): string {
+  return new Intl.DateTimeFormat("de-DE", {
+    timeZone: "Europe/Berlin",
+    day: "2-digit",
+    month: "2-digit",
+    year: "numeric",
+  }).format(date);
+}
+
+async function openSettings(page: Page, openApp: (path?: string) => Promise<void>) {
+  await openApp("/settings");
+  await expect(page.getByRole("heading", { level: 2, name: "Einstellungen" })).toBeVisible({
+    timeout: 20_000,
+  });
+  // The seed's date until the first full update.
+  await expect(page.getByText("Letzte komplette Aktualisierung am: 15.03.2025")).toBeVisible();
+}
+
+test("the full update shows its steps, then the day it finished", async ({
+  page,
+  openApp,
+  stub,
+}) => {
+  // Slow enough to watch each step: the about-us pages, and one country's details.
+  await stub.control.failNext("aboutus", { kind: "delay", ms: 800 });
+  await stub.control.failNext("countryDetails", { kind: "delay", ms: 1500 });
+  await openSettings(page, openApp);
+
+  await updateButton(page).click();
+
+  const busyButton = page.getByRole("button", { name: UPDATING });
+  await expect(busyButton).toHaveAttribute("aria-disabled", "true");
+  await expect(progress(page)).toHaveAttribute(
+    "aria-valuetext",
+    "Schritt 1 von 2: Länderliste, App-Infos und Notfall-Infos werden geladen",
+  );
+  const detailsStep = `Schritt 2 von 2: Details von ${COUNTRY_COUNT} Ländern werden geladen`;
+  await expect(progress(page)).toHaveAttribute("aria-valuetext", detailsStep);
+  await expect(progress(page).getByText(detailsStep)).toBeVisible();
+  await expect(announced(page)).toHaveText(detailsStep);
+
+  await expect(
+    page.getByText(`Letzte komplette Aktualisierung am: ${shownDay(new Date())}`),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(announced(page)).toHaveText("Inhalte wurden erfolgreich aktualisiert.");
+  await expect(progress(page)).toHaveCount(0);
+  await expect(updateButton(page)).not.toHaveAttribute("aria-disabled");
+});
+
+test("offline, the update says it failed and announces only its start", async ({
+  page,
+  openApp,
+}) => {
+  await openSettings(page, openApp);
+  await page.context().setOffline(true);
+  await expect(page.getByText("Sie sind gerade offline.")).toBeVisible();
+
+  await updateButton(page).click();
+
+  await expect(page.getByText(FAILED)).toBeVisible();
+  await expect(announced(page)).toHaveText(UPDATING);
+});
+
+test("a backend that fails mid-update leaves every country listed", async ({
+  page,
+  openApp,
+  stub,
+}) => {
+  await stub.control.failAlways("countryDetails", { kind: "status", status: 503 });
+  await openSettings(page, openApp);
+
+  await updateButton(page).click();
+
+  await expect(page.getByText(FAILED)).toBeVisible({ timeout: 20_000 });
+  await page
+    .getByRole("button", { name: /^Taste Länderliste (aktiv|nicht aktiv), Tab \d von 4$/ })
+    .click();
+  await expect(
+    page.getByRole("region", { name: `Länderliste mit ${COUNTRY_COUNT} Einträgen` }),
+  ).toBeVisible({ timeout: 20_000 });
+});
+
+test("'Erklärung erneut ansehen' opens the onboarding above the settings", async ({
+  page,
+  openApp,
+}) => {
+  await openSettings(page, openApp);
+
+  await page.getByRole("button", { name: "Erklärung erneut ansehen" }).click();
+
+  await expect(page).toHaveURL(/\/onboarding$/);
+});

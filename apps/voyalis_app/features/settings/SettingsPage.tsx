@@ -1,0 +1,156 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  AppButton,
+  ButtonType,
+  ContentCard,
+  MaxWidthBody,
+  ReloadIcon,
+  textStyleClass,
+} from "@voyalis/design";
+import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import { OnboardingRoute } from "../../app/router/routes.ts";
+import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import { debugPrintStack } from "../../shared/log.ts";
+import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useWatch } from "../../shared/state/react.tsx";
+import { announce, BottomSpacer } from "../../shared/views/index.ts";
+import { NotificationsCard, SettingsTile } from "./notifications/index.ts";
+import { LockIcon, WatchIcon } from "./settings_page_icons.tsx";
+import { fullUpdateProgressText, lastUpdateText } from "./settings_texts.ts";
+import {
+  FULL_UPDATE_STEP_COUNT,
+  FullUpdateStep,
+  type FullUpdateProgress,
+} from "./settings_view_state.ts";
+import { settingsViewStateControllerProvider } from "./settings_view_state_controller.ts";
+import "./settings.css";
+
+/** The page of "/settings". */
+export function SettingsPage() {
+  return (
+    <MaxWidthBody>
+      <SettingsView />
+    </MaxWidthBody>
+  );
+}
+
+function SettingsTitle() {
+  return (
+    <h2 className={`${textStyleClass("title")} settings-view__title`}>
+      {CoreLocalizations.of().tabSettings}
+    </h2>
+  );
+}
+
+/** The running update's step, as a bar and a line of text. */
+function FullUpdateProgressView({ progress }: { readonly progress: FullUpdateProgress }) {
+  const text = fullUpdateProgressText(progress);
+  return (
+    <div
+      className="settings-view__progress"
+      role="progressbar"
+      aria-label={CoreLocalizations.of().contentUpdating}
+      aria-valuemin={0}
+      aria-valuemax={FULL_UPDATE_STEP_COUNT}
+      aria-valuenow={progress.step}
+      aria-valuetext={text}
+    >
+      <div className="settings-view__progress-track" aria-hidden="true">
+        <div
+          className="settings-view__progress-bar"
+          style={{ inlineSize: `${(progress.step / FULL_UPDATE_STEP_COUNT) * 100}%` }}
+        />
+      </div>
+      <p className={`${textStyleClass("caption")} settings-view__status`} aria-hidden="true">
+        {text}
+      </p>
+    </div>
+  );
+}
+
+/** Whether the view is still shown, for work that finishes after a wait. */
+function useIsShown() {
+  const isShown = useRef(false);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  return isShown;
+}
+
+/** The explanation and permission rows, the notification switches and the full content update. */
+export function SettingsView() {
+  const messages = CoreLocalizations.of();
+  const router = useAppRouter();
+  const isOnline = useIsOnline();
+  const [state, controller] = useWatch(settingsViewStateControllerProvider);
+  const progress = useSyncExternalStore(controller.subscribeProgress, () => controller.progress);
+  const isShown = useIsShown();
+  const isLoading = state.state === "loading";
+
+  // The start is announced by the press; each later step is announced as it begins.
+  const announcedStep =
+    progress && progress.step !== FullUpdateStep.contentLists
+      ? fullUpdateProgressText(progress)
+      : null;
+  useEffect(() => {
+    if (announcedStep) announce(announcedStep);
+  }, [announcedStep]);
+
+  const onFullUpdatePressed = async () => {
+    announce(messages.contentUpdating);
+    await controller.requestFullUpdate();
+    // A failure is said by the text on screen.
+    if (isShown.current && controller.state.state === "data") announce(messages.contentUpdated);
+  };
+
+  const openAppSettings = () => {
+    controller.openAppSettingsPage().catch((error: unknown) => {
+      debugPrintStack(error, "App settings could not be opened");
+    });
+  };
+
+  return (
+    <div className="settings-view">
+      <SettingsTitle />
+      <ContentCard>
+        <SettingsTile
+          isFirst
+          leadingIcon={WatchIcon}
+          title={messages.showExplanationAgain}
+          onTap={() => void router.push(new OnboardingRoute().location)}
+        />
+        <hr className="settings-view__divider" />
+        <SettingsTile
+          isLast
+          leadingIcon={LockIcon}
+          title={messages.permissions}
+          subtitle={messages.adjustInAppSettings}
+          onTap={openAppSettings}
+        />
+      </ContentCard>
+      <div className="settings-view__gap-24" />
+      <NotificationsCard />
+      <div className="settings-view__gap-24" />
+      <AppButton
+        type={ButtonType.primary}
+        label={isLoading ? messages.contentUpdating : messages.updateAllContentLabel}
+        trailingIconAsset={ReloadIcon}
+        isLoading={isLoading}
+        onPressed={() => void onFullUpdatePressed()}
+      />
+      <div className="settings-view__gap-24" />
+      {isLoading && progress ? (
+        <FullUpdateProgressView progress={progress} />
+      ) : (
+        <p className={`${textStyleClass("caption")} settings-view__status`}>
+          {lastUpdateText(state)}
+        </p>
+      )}
+      <div className="settings-view__gap-16" />
+      <BottomSpacer isOnline={isOnline} />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+// Icons of the settings rows that lead elsewhere, drawn in `currentColor` and
+// hidden from screen readers like the design's.
+import type { SvgIcon } from "@voyalis/design";
+import type { ReactNode } from "react";
+
+function icon(displayName: string, body: ReactNode): SvgIcon {
+  const Icon: SvgIcon = ({ className, style }) => (
+    <svg
+      viewBox="0 0 24 24"
+      width="100%"
+      height="100%"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      className={className}
+      style={style}
+    >
+      {body}
+    </svg>
+  );
+  Object.defineProperty(Icon, "name", { value: displayName });
+  return Icon;
+}
+
+/** "assets/icons/icon_watch.svg": an eye. */
+export const WatchIcon = icon(
+  "WatchIcon",
+  <>
+    <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </>,
+);
+
+/** "assets/icons/icon_lock.svg": a padlock. */
+export const LockIcon = icon(
+  "LockIcon",
+  <>
+    <rect x="5" y="11" width="14" height="10" rx="2" />
+    <path d="M8 11V7a4 4 0 0 1 8 0v4" />
+  </>,
+);

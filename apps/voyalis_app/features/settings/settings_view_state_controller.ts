@@ -1,0 +1,216 @@
+// The settings view's state: when all content was last updated by hand, and
+// the full content update itself.
+//
+// Offline: the update doesn't start; the view shows its failure text and
+// nothing stored is touched. Failure: the update never empties a table before
+// its replacement has arrived. Emptying the content tables first would leave
+// the user without a country list whenever the backend then fails to deliver
+// one, with no way back until it answers again. So the loads run over the
+// stored content: each keeps its stored copy when the backend fails, and a
+// country's details are only ever replaced by fetched ones, merged with the
+// user's own checklist items. Favourites, the located country and the details
+// are never touched. The update counts as failed when the list or every
+// country's details could not be fetched, and then records no update time:
+// the last complete update stays the one shown.
+import {
+  loadAboutUs,
+  loadAppConfig,
+  loadCountryList,
+  loadEmergencyInfo,
+  updateDateOrMissing,
+} from "../../data/repositories/index.ts";
+import { debugPrintStack } from "../../shared/log.ts";
+import {
+  appConfigStateControllerProvider,
+  type AppConfigStateController,
+} from "../../shared/state/app_config.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import {
+  connectivityInfoStateControllerProvider,
+  type ConnectivityInfoStateController,
+} from "../../shared/state/connectivity.ts";
+import {
+  AsyncController,
+  controllerProvider,
+  type ProviderContainer,
+  type ProviderDef,
+} from "../../shared/state/provider.ts";
+import { appContainer } from "../../shared/state/react.tsx";
+import { aboutUsStateControllerProvider } from "../app_infos/index.ts";
+import { invalidateAllChecklists } from "../checklist/index.ts";
+import { invalidateAllCountryDetails } from "../country_details/index.ts";
+import {
+  countryListStateControllerProvider,
+  type CountryListStateController,
+} from "../country_list/index.ts";
+import { invalidateAllEmergencyInfo } from "../emergency/index.ts";
+import { openAppSettingsPage } from "../onboarding/index.ts";
+import {
+  countDetailsFetchedSince,
+  FullUpdateProgress,
+  FullUpdateStep,
+  isListFetchedSince,
+  SettingsViewState,
+} from "./settings_view_state.ts";
+
+/** The error of an update asked for while offline. */
+export class FullUpdateOfflineError extends Error {
+  override name = "FullUpdateOfflineError";
+  constructor() {
+    super("Offline");
+  }
+}
+
+/** The backend did not deliver what a complete update needs; what did arrive is stored. */
+export class FullUpdateIncompleteError extends Error {
+  override name = "FullUpdateIncompleteError";
+}
+
+/** What the controller reads and rebuilds besides the data layer; the app's own unless a test gives others. */
+export interface SettingsViewSources {
+  readonly container: ProviderContainer;
+  readonly connectivity: ProviderDef<ConnectivityInfoStateController>;
+  readonly appConfig: ProviderDef<AppConfigStateController>;
+  readonly countryList: ProviderDef<CountryListStateController>;
+  /** Rebuilds the about-us provider and every live emergency provider. */
+  readonly invalidateAboutUsAndEmergency: (container: ProviderContainer) => Promise<void>;
+  /** Rebuilds every live country-details and checklist provider. */
+  readonly invalidateCountryContent: (container: ProviderContainer) => Promise<void>;
+}
+
+export function appSettingsViewSources(): SettingsViewSources {
+  return {
+    container: appContainer,
+    connectivity: connectivityInfoStateControllerProvider,
+    appConfig: appConfigStateControllerProvider,
+    countryList: countryListStateControllerProvider,
+    invalidateAboutUsAndEmergency: async (container) => {
+      await Promise.all([
+        container.invalidate(aboutUsStateControllerProvider),
+        invalidateAllEmergencyInfo(container),
+      ]);
+    },
+    invalidateCountryContent: async (container) => {
+      // The details family is bound to the app's own container.
+      await Promise.all([invalidateAllCountryDetails(), invalidateAllChecklists(container)]);
+    },
+  };
+}
+
+export class SettingsViewStateController extends AsyncController<SettingsViewState> {
+  private shownProgress: FullUpdateProgress | null = null;
+  private readonly progressListeners = new Set<() => void>();
+
+  constructor(private readonly sources: SettingsViewSources = appSettingsViewSources()) {
+    super();
+  }
+
+  protected async build(): Promise<SettingsViewState> {
+    const { lastTotalUpdate } = await loadAppConfig();
+    return new SettingsViewState({ totalUpdateTimestamp: updateDateOrMissing(lastTotalUpdate) });
+  }
+
+  /** The step a running update is at; null while none runs. */
+  get progress(): FullUpdateProgress | null {
+    return this.shownProgress;
+  }
+
+  /** Calls `listener` on every change of `progress`; answers the function that stops it. */
+  readonly subscribeProgress = (listener: () => void): (() => void) => {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  };
+
+  /** Runs the full update; the state becomes its new time or its failure. Never fails. */
+  async requestFullUpdate(): Promise<void> {
+    this.setState(AsyncValue.loading());
+    if (!this.isOnline()) {
+      this.setState(AsyncValue.error(new FullUpdateOfflineError()));
+      return;
+    }
+    try {
+      this.setData(await this.updateAllContent());
+    } catch (error) {
+      debugPrintStack(error, "Full content update failed");
+      this.setState(AsyncValue.error(error));
+    } finally {
+      this.showProgress(null);
+    }
+  }
+
+  /** Reloads all content from the backend and records the time; fails when it couldn't. */
+  async updateAllContent(): Promise<SettingsViewState> {
+    const { container, countryList } = this.sources;
+    const startedAt = new Date();
+
+    this.showProgress(
+      new FullUpdateProgress({ step: FullUpdateStep.contentLists, countryCount: null }),
+    );
+    const [storedList] = await Promise.all([loadCountryList(), loadAboutUs(), loadEmergencyInfo()]);
+    // The list load answers the stored copy when the backend fails; only its
+    // stamp tells the two apart. Checked before the list provider's rebuild,
+    // which stamps the list time whatever its load brought.
+    if (!isListFetchedSince(await loadAppConfig(), startedAt)) {
+      throw new FullUpdateIncompleteError("The country list could not be fetched.");
+    }
+    await Promise.all([
+      container.invalidate(countryList),
+      this.sources.invalidateAboutUsAndEmergency(container),
+    ]);
+
+    this.showProgress(
+      new FullUpdateProgress({
+        step: FullUpdateStep.countryDetails,
+        countryCount: storedList.countryList.length,
+      }),
+    );
+    const list = container.read(countryList);
+    // Kept alive while it refreshes, also when no view shows the list.
+    const stopWatchingList = container.watch(countryList);
+    try {
+      await list.refreshAllCountryDetails();
+    } finally {
+      stopWatchingList();
+    }
+    const listState = list.state;
+    if (listState.state === "error") throw listState.error;
+    const countryCount = AsyncValue.valueOf(listState)?.countryListModel.countryList.length ?? 0;
+    // Single countries that fail are only logged; none arriving at all means
+    // the backend went away.
+    if (countryCount > 0 && countDetailsFetchedSince(await loadAppConfig(), startedAt) === 0) {
+      throw new FullUpdateIncompleteError("No country's details could be fetched.");
+    }
+    await this.sources.invalidateCountryContent(container);
+
+    const updateTime = new Date();
+    const appConfig = container.read(this.sources.appConfig);
+    await appConfig.updateAppConfigWith((config) =>
+      config.copyWith({ lastTotalUpdate: updateTime }),
+    );
+    // The app-config controller keeps a failed save as its state instead of failing.
+    const configState = appConfig.state;
+    if (configState.state === "error") throw configState.error;
+    return new SettingsViewState({ totalUpdateTimestamp: updateTime });
+  }
+
+  /** Opens the app's page in the system settings; true when it opened. */
+  openAppSettingsPage(): Promise<boolean> {
+    return openAppSettingsPage();
+  }
+
+  private isOnline(): boolean {
+    const { container, connectivity } = this.sources;
+    const state = container.read(connectivity).state;
+    return state.state === "data" && state.data.isOnline;
+  }
+
+  private showProgress(progress: FullUpdateProgress | null): void {
+    this.shownProgress = progress;
+    for (const listener of this.progressListeners) listener();
+  }
+}
+
+export const settingsViewStateControllerProvider = controllerProvider(
+  "settingsViewStateControllerProvider",
+  () => new SettingsViewStateController(),
+);
