@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { AppIconButton, WarningIcon, textStyleClass, type Color } from "@voyalis/design";
+import { AppIconButton, WarningIcon, lightDesignColors, textStyleClass } from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { matchingAlternativeName } from "./country_search.ts";
@@ -16,12 +16,19 @@ export interface CountryListItemProps {
   readonly position: number;
   readonly total: number;
   /**
-   * The star button's background (the list's surface colour), handed down:
-   * the theme hooks subscribe each caller to the system setting, which
-   * hundreds of rows mounting at once would pay for on every keystroke.
+   * Whether the list hides the row (its container carries `hidden`). A hidden
+   * row is not rendered again: nobody sees or hears it, and skipping it keeps
+   * a keystroke from re-rendering every row the search hides.
    */
-  readonly starBackground: Color;
+  readonly isHidden: boolean;
 }
+
+/**
+ * The star button's background: the surface colour's custom property, which
+ * follows the theme by itself. A theme hook here would subscribe every one of
+ * the hundreds of rows to the system setting.
+ */
+const STAR_BACKGROUND = lightDesignColors.surface;
 
 /**
  * The star, tinted with the text colour. A row's icons are CSS masks and its
@@ -53,7 +60,6 @@ export const CountryListItem = memo(function CountryListItem({
   query,
   position,
   total,
-  starBackground,
 }: CountryListItemProps) {
   const messages = CoreLocalizations.of();
   const alternativeLine = query === "" ? undefined : matchingAlternativeName(item, query);
@@ -71,7 +77,7 @@ export const CountryListItem = memo(function CountryListItem({
           onFavoriteToggled(item);
         }}
         icon={<RowIcon shape={item.isFavorite ? "star" : "starOutline"} />}
-        backgroundColor={starBackground}
+        backgroundColor={STAR_BACKGROUND}
       />
       <button
         type="button"
@@ -105,4 +111,22 @@ export const CountryListItem = memo(function CountryListItem({
       </button>
     </div>
   );
-});
+}, isSameRendering);
+
+/**
+ * Whether a row may keep what it last rendered: while it is hidden, or while
+ * nothing it shows has changed. React compares with the props of the row's
+ * last rendering, so a row shown again after a search that hid it renders
+ * only when its place in the list, the query or the item differ from then.
+ */
+function isSameRendering(previous: CountryListItemProps, next: CountryListItemProps): boolean {
+  return (
+    next.isHidden ||
+    (previous.item === next.item &&
+      previous.onFavoriteToggled === next.onFavoriteToggled &&
+      previous.onTapped === next.onTapped &&
+      previous.query === next.query &&
+      previous.position === next.position &&
+      previous.total === next.total)
+  );
+}

@@ -105,11 +105,17 @@ function CountrySections({
 }: CountrySectionsProps) {
   const colors = useDesignColors();
   const messages = CoreLocalizations.of();
+  // Every country is grouped and mounted once per list; a search only decides
+  // which of them are shown.
+  const sections = useMemo(() => groupCountriesByLetter(items), [items]);
   const filtered = useMemo(() => filterCountriesByQuery(items, query), [items, query]);
-  const sections = useMemo(() => groupCountriesByLetter(filtered), [filtered]);
   const positions = useMemo(
     () => new Map(filtered.map((item, index) => [item.id, index + 1])),
     [filtered],
+  );
+  const isRowShown = useCallback(
+    (item: CountryListItemModel) => positions.has(item.id),
+    [positions],
   );
   const hasNoResult = filtered.length === 0;
 
@@ -152,19 +158,23 @@ function CountrySections({
     <AlphabetIndexedList
       entriesCount={filtered.length}
       sections={sections}
+      isRowShown={isRowShown}
       config={config}
       rowKey={rowKey}
-      renderRow={(item) => (
-        <CountryListItem
-          item={item}
-          onFavoriteToggled={onFavoriteToggled}
-          onTapped={onCountryTapped}
-          query={query}
-          position={positions.get(item.id) ?? 0}
-          total={filtered.length}
-          starBackground={colors.surface}
-        />
-      )}
+      renderRow={(item) => {
+        const position = positions.get(item.id);
+        return (
+          <CountryListItem
+            item={item}
+            onFavoriteToggled={onFavoriteToggled}
+            onTapped={onCountryTapped}
+            query={query}
+            isHidden={position === undefined}
+            position={position ?? 0}
+            total={filtered.length}
+          />
+        );
+      }}
     />
   );
 }

@@ -149,6 +149,68 @@ describe("AlphabetIndexedList sections", () => {
   });
 });
 
+describe("AlphabetIndexedList shown rows", () => {
+  function renderNarrowed(isRowShown?: (row: string) => boolean) {
+    const list = (shown?: (row: string) => boolean, entries = 24) => (
+      <div style={{ width: 320, height: 300 }}>
+        <AlphabetIndexedList
+          entriesCount={entries}
+          sections={fixtureSections}
+          config={config()}
+          renderRow={(row) => (
+            <button type="button" style={{ display: "block", height: ROW_HEIGHT }}>
+              {row}
+            </button>
+          )}
+          rowKey={(row) => row}
+          isRowShown={shown}
+        />
+      </div>
+    );
+    const result = render(list(isRowShown));
+    return {
+      ...result,
+      rerenderWith: (shown?: (row: string) => boolean, entries?: number) =>
+        result.rerender(list(shown, entries)),
+    };
+  }
+
+  it("hides the other rows and the headers of sections left without rows", async () => {
+    const shown = new Set(["A2", "D1", "D4"]);
+    const { container } = renderNarrowed((row) => shown.has(row));
+    expect(
+      page
+        .getByRole("button", { name: /^[A-Z]\d+$/ })
+        .elements()
+        .map((b) => b.textContent),
+    ).toEqual(["A2", "D1", "D4"]);
+    const headings = page.getByRole("heading", { level: 3 }).elements();
+    expect(headings.map((heading) => heading.textContent)).toEqual(["A", "D"]);
+    // Hidden rows take no room: D starts right after A's header and its one row.
+    const list = container.querySelector<HTMLElement>(".letter-section-scroll-view")!;
+    const d = page.getByRole("heading", { name: "D", exact: true }).element();
+    expect(d.getBoundingClientRect().top - list.getBoundingClientRect().top).toBe(
+      HEADER_HEIGHT + ROW_HEIGHT,
+    );
+    // At this height the bar draws every second letter: A, C, E, …
+    await expect.element(stateOf("C")).toHaveAttribute("data-state", "deactivated");
+    await expect.element(stateOf("A")).not.toHaveAttribute("data-state", "deactivated");
+  });
+
+  it("keeps the rows mounted while their shown set changes", () => {
+    const { container, rerenderWith } = renderNarrowed();
+    const rowElement = (name: string) =>
+      [...container.querySelectorAll("button")].find((b) => b.textContent === name);
+    const before = rowElement("M3");
+    rerenderWith((row) => row.startsWith("Z"), 6);
+    expect(rowElement("M3")).toBe(before);
+    expect(before!.closest("[hidden]")).not.toBeNull();
+    rerenderWith(undefined, 24);
+    expect(rowElement("M3")).toBe(before);
+    expect(before!.closest("[hidden]")).toBeNull();
+  });
+});
+
 describe("AlphabetIndexedList top letter", () => {
   it("highlights the letter at the top as the list scrolls", async () => {
     const { list } = renderList();

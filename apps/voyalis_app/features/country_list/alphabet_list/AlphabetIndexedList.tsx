@@ -1,7 +1,7 @@
 import { useMemo, useState, type Key, type ReactNode } from "react";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import type { AlphabetListConfig } from "./alphabet_list_config.ts";
-import { sectionsForLetters, type LetterSection } from "./alphabet_list_logic.ts";
+import { sectionsForLetters, shownSectionsOf, type LetterSection } from "./alphabet_list_logic.ts";
 import { LetterIndexBar } from "./LetterIndexBar.tsx";
 import { LetterNotifier } from "./letter_notifier.ts";
 import { LetterSectionScrollView } from "./LetterSectionScrollView.tsx";
@@ -16,7 +16,15 @@ export interface AlphabetIndexedListProps<Row> {
   readonly config: AlphabetListConfig;
   readonly renderRow: (row: Row) => ReactNode;
   readonly rowKey: (row: Row) => Key;
+  /**
+   * Which rows are shown; every row when absent. The others stay mounted but
+   * hidden, so that narrowing the rows (a search) only flips attributes
+   * instead of building and removing rows by the hundred.
+   */
+  readonly isRowShown?: (row: Row) => boolean;
 }
+
+const everyRow = () => true;
 
 /**
  * A list in letter sections with sticky headers and a letter bar beside it.
@@ -29,10 +37,15 @@ export function AlphabetIndexedList<Row>({
   config,
   renderRow,
   rowKey,
+  isRowShown = everyRow,
 }: AlphabetIndexedListProps<Row>) {
   const [selectedLetter] = useState(() => new LetterNotifier());
   const [currentLetter] = useState(() => new LetterNotifier());
   const letterSections = useMemo(() => sectionsForLetters(sections), [sections]);
+  const shownSections = useMemo(
+    () => shownSectionsOf(letterSections, isRowShown),
+    [letterSections, isRowShown],
+  );
 
   return (
     <div className="alphabet-indexed-list">
@@ -43,6 +56,8 @@ export function AlphabetIndexedList<Row>({
       >
         <LetterSectionScrollView
           sections={letterSections}
+          shownSections={shownSections}
+          isRowShown={isRowShown}
           currentLetter={currentLetter}
           selectedLetter={selectedLetter}
           listConfig={config.letterListConfig}
@@ -55,7 +70,7 @@ export function AlphabetIndexedList<Row>({
         />
       </div>
       <LetterIndexBar
-        sections={letterSections}
+        sections={shownSections}
         barConfig={config.letterIndexBarConfig}
         selectedLetter={selectedLetter}
         currentLetter={currentLetter}

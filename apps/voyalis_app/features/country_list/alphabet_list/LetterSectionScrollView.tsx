@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useMemo, useRef, type Key, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type Key, type ReactNode } from "react";
 import type { LetterListConfig } from "./alphabet_list_config.ts";
 import {
   ALPHABET_SYMBOLS,
@@ -9,8 +9,11 @@ import {
 import type { LetterNotifier } from "./letter_notifier.ts";
 
 export interface LetterSectionScrollViewProps<Row> {
-  /** One section per symbol, empty ones included. */
+  /** One section per symbol, empty ones included; every row is mounted. */
   readonly sections: readonly LetterSection<Row>[];
+  /** The same sections with only their shown rows. */
+  readonly shownSections: readonly LetterSection<Row>[];
+  readonly isRowShown: (row: Row) => boolean;
   readonly currentLetter: LetterNotifier;
   readonly selectedLetter: LetterNotifier;
   readonly listConfig: LetterListConfig;
@@ -22,10 +25,14 @@ export interface LetterSectionScrollViewProps<Row> {
  * The scrolled sections. Every section is rendered and laid out at all times,
  * so that each one's start is known for jumps and for the top-letter test.
  * Each section element marks where its section starts; an empty one has no
- * height and no header.
+ * height and no header. A row that is not shown, and the header of a section
+ * without shown rows, carry `hidden`: out of the layout, the tab order and
+ * the accessibility tree, but kept mounted for when they are shown again.
  */
 export function LetterSectionScrollView<Row>({
   sections,
+  shownSections,
+  isRowShown,
   currentLetter,
   selectedLetter,
   listConfig,
@@ -71,7 +78,7 @@ export function LetterSectionScrollView<Row>({
   }, [updateTopLetter]);
 
   // The rows moved: the section at the top may be another one now.
-  useEffect(() => updateTopLetter(), [sections, updateTopLetter]);
+  useEffect(() => updateTopLetter(), [shownSections, updateTopLetter]);
 
   useEffect(
     () =>
@@ -90,11 +97,16 @@ export function LetterSectionScrollView<Row>({
   return (
     <div ref={listRef} className="letter-section-scroll-view">
       {listConfig.contentAboveList}
-      {sections.map(({ letter, rows }) => (
+      {sections.map(({ letter, rows }, index) => (
         <div key={letter} ref={sectionRefs.get(letter)} className="letter-section">
           {rows.length > 0 && (
             <>
-              <div role="heading" aria-level={3} className="letter-section__header">
+              <div
+                role="heading"
+                aria-level={3}
+                className="letter-section__header"
+                hidden={(shownSections[index]?.rows.length ?? 0) === 0}
+              >
                 {listConfig.headerBuilder ? (
                   listConfig.headerBuilder(letter)
                 ) : (
@@ -102,7 +114,9 @@ export function LetterSectionScrollView<Row>({
                 )}
               </div>
               {rows.map((row) => (
-                <Fragment key={rowKey(row)}>{renderRow(row)}</Fragment>
+                <div key={rowKey(row)} className="letter-section__row" hidden={!isRowShown(row)}>
+                  {renderRow(row)}
+                </div>
               ))}
             </>
           )}

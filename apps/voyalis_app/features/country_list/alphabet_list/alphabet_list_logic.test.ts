@@ -9,6 +9,7 @@ import {
   letterToJumpTo,
   letterUnderPointer,
   sectionsForLetters,
+  shownSectionsOf,
   uniqueSymbols,
   type LetterSection,
 } from "./alphabet_list_logic.ts";
@@ -45,6 +46,24 @@ describe("sectionsForLetters", () => {
     const result = sectionsForLetters([section("É", 1), section("1", 1), section("a", 1)]);
     expect(result).toHaveLength(27);
     expect(result.every((s) => s.rows.length === 0)).toBe(true);
+  });
+});
+
+describe("shownSectionsOf", () => {
+  it("keeps every section in its place with only its shown rows", () => {
+    const shown = new Set(["A1", "D0", "D2"]);
+    const result = shownSectionsOf(sections, (row) => shown.has(row));
+    expect(result.map((s) => s.letter)).toEqual(ALPHABET_SYMBOLS);
+    expect(result[0]?.rows).toEqual(["A1"]);
+    expect(result[2]?.rows).toEqual([]);
+    expect(result[3]?.rows).toEqual(["D0", "D2"]);
+    expect(result[25]?.rows).toEqual([]);
+  });
+
+  it("leaves the bar deactivating a letter whose rows are all hidden", () => {
+    const result = shownSectionsOf(sections, (row) => row !== "C0");
+    expect(letterIndexState("C", result, undefined)).toBe(AlphabetScrollbarItemState.deactivated);
+    expect(letterIndexState("A", result, undefined)).toBe(AlphabetScrollbarItemState.inactive);
   });
 });
 

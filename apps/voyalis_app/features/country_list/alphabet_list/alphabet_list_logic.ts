@@ -47,6 +47,17 @@ export function sectionsForLetters<Row>(
   );
 }
 
+/**
+ * The sections with only the rows that are shown, in their order; every
+ * section is kept, so an empty one stays in its place.
+ */
+export function shownSectionsOf<Row>(
+  sections: readonly LetterSection<Row>[],
+  isRowShown: (row: Row) => boolean,
+): LetterSection<Row>[] {
+  return sections.map(({ letter, rows }) => ({ letter, rows: rows.filter(isRowShown) }));
+}
+
 /** The bar's symbols without repetitions, in their first order. */
 export function uniqueSymbols(symbols: readonly string[]): string[] {
   return [...new Set(symbols)];

@@ -110,6 +110,24 @@ describe("WarningChip colours", () => {
   );
 });
 
+describe("WarningChip icon badge", () => {
+  it.each([
+    { theme: "light", background: "surface" },
+    { theme: "dark", background: "text-primary" },
+  ] as const)("is filled with $background in the $theme theme", async ({ theme, background }) => {
+    await useTheme(theme);
+    const { container } = render(
+      <WarningChip type={WarningType.travelWarning} text="Eilmeldung" iconAsset={WarningIcon} />,
+    );
+    const badge = container.querySelector<HTMLElement>(".ds-icon-badge")!;
+    const icon = badge.firstElementChild as HTMLElement;
+    await expect
+      .poll(() => getComputedStyle(badge).backgroundColor, { timeout: 2000 })
+      .toBe(token(background));
+    expect(getComputedStyle(icon).color).toBe(token("primary"));
+  });
+});
+
 describe("WarningChip layout", () => {
   it.each([
     { type: WarningType.partialTravelWarning, style: "micro" },
