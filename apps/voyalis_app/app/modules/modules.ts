@@ -73,6 +73,7 @@ import {
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
   SetFavoriteUseCase,
+  GetStoredCountryListUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
   UpdateAppConfigUseCase,
@@ -369,6 +370,7 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       GetCountryListItemUseCase,
       FetchFreshCountryDetailsUseCase,
       SetFavoriteUseCase,
+      GetStoredCountryListUseCase,
     ];
     for (const UseCase of useCases) {
       registrar.lazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(get(CountryRepository)));

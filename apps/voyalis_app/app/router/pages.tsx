@@ -24,12 +24,6 @@ export function lazyPage<P extends object, M>(
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
-const placeholders = () => import("./placeholder_pages.tsx");
-
-function placeholder(pageName: string) {
-  return lazyPage(placeholders, (module) => module.placeholderPage(pageName));
-}
-
 export const routePages: RoutePages = {
   // The first page of every launch: loaded with the app itself.
   SplashRoute: SplashView,

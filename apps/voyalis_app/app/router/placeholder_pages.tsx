@@ -1,4 +1,4 @@
-// Stand-ins for pages that are not built yet: the page's name as its heading
+// Stand-ins that show the page's name as its heading
 // and the arguments it was given, so that every route can be visited.
 import type { ReactNode } from "react";
 

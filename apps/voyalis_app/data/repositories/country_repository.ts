@@ -48,6 +48,8 @@ export interface CountryRepository {
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
   getCountryList(): Promise<CountryListModel>;
+  /** The stored list alone, without asking the backend. */
+  getStoredCountryList(): Promise<CountryListModel>;
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel>;
   updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel>;
   /** Fails when the country is a favourite already. */
@@ -93,6 +95,10 @@ export class CountryRepositoryImpl implements CountryRepository {
   async updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
     await this.local.updateCountryDetails(model);
     return this.local.getCountryDetails(model.id);
+  }
+
+  getStoredCountryList(): Promise<CountryListModel> {
+    return this.local.getCountryList();
   }
 
   async getCountryList(): Promise<CountryListModel> {
