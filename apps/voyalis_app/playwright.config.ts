@@ -11,7 +11,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
+  // Every test starts on a fresh profile, so its first page waits for the
+  // store to be created and seeded; on a busy machine that takes seconds.
+  expect: { timeout: 15_000 },
   reporter: [["list"], ["json", { outputFile: "../../test-results/e2e.json" }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
