@@ -12,10 +12,11 @@ export interface SvgIconProps {
 
 export type SvgIcon = (props: SvgIconProps) => ReactElement;
 
-function svgIcon(displayName: string, body: ReactNode): SvgIcon {
+/** An icon component drawing `body` in a 24 × 24 box, for icons of the app's own. */
+export function svgIcon(displayName: string, body: ReactNode, viewBox = "0 0 24 24"): SvgIcon {
   const Icon: SvgIcon = ({ className, style }) => (
     <svg
-      viewBox="0 0 24 24"
+      viewBox={viewBox}
       width="100%"
       height="100%"
       fill="currentColor"
@@ -31,13 +32,15 @@ function svgIcon(displayName: string, body: ReactNode): SvgIcon {
   return Icon;
 }
 
-const stroke = {
+/** Drawing attributes of the outlined icons. */
+export const iconStroke = {
   fill: "none",
   stroke: "currentColor",
   strokeWidth: 2,
   strokeLinecap: "round",
   strokeLinejoin: "round",
 } as const;
+const stroke = iconStroke;
 
 /** "assets/icons/reload.svg": a clockwise circular arrow. */
 export const ReloadIcon = svgIcon(

@@ -53,6 +53,8 @@ export {
   ReloadIcon,
   TintedIcon,
   WarningIcon,
+  svgIcon,
+  iconStroke,
 } from "./icons.tsx";
 export type { SvgIcon, SvgIconProps, TintedIconProps } from "./icons.tsx";
 export { ButtonType } from "./components/button_type.ts";

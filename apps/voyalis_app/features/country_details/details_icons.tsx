@@ -1,35 +1,9 @@
 // The details page's own icons, inline SVG in `currentColor` like the
 // design's, so the surrounding element's colour tints them. Decoration only:
 // the control around an icon carries the name.
-import type { ReactNode } from "react";
-import type { SvgIcon } from "@voyalis/design";
+import { iconStroke, svgIcon } from "@voyalis/design";
 
-function svgIcon(displayName: string, body: ReactNode, viewBox = "0 0 24 24"): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox={viewBox}
-      width="100%"
-      height="100%"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
-
-const stroke = {
-  fill: "none",
-  stroke: "currentColor",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+const stroke = iconStroke;
 
 /** "assets/icons/icon_emergency.svg": a first-aid cross in a ring. */
 export const EmergencyIcon = svgIcon(

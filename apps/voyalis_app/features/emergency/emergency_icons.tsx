@@ -1,34 +1,8 @@
 // The emergency pages' icons, drawn in `currentColor` and hidden from screen
 // readers like the design's; the tile or card around an icon carries the name.
-import type { ReactNode } from "react";
-import type { SvgIcon } from "@voyalis/design";
+import { iconStroke, svgIcon } from "@voyalis/design";
 
-function svgIcon(displayName: string, body: ReactNode): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
-
-const stroke = {
-  fill: "none",
-  stroke: "currentColor",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+const stroke = iconStroke;
 
 /** "assets/icons/arrow_trailing.svg". */
 export const ArrowTrailingIcon = svgIcon(

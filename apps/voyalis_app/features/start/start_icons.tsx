@@ -3,34 +3,9 @@
 // one of them hidden from screen readers (the control or text beside it
 // carries the name). Inline, so the first screen needs no further request.
 import type { ReactNode } from "react";
-import type { SvgIcon } from "@voyalis/design";
+import { iconStroke, svgIcon } from "@voyalis/design";
 
-function svgIcon(displayName: string, body: ReactNode, viewBox = "0 0 24 24"): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox={viewBox}
-      width="100%"
-      height="100%"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
-
-const stroke = {
-  fill: "none",
-  stroke: "currentColor",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+const stroke = iconStroke;
 
 /** "assets/icons/home.svg": a house. */
 export const HomeIcon = svgIcon(

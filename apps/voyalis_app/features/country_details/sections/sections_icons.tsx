@@ -1,35 +1,9 @@
 // The icons of the details sections and the representation pages, inline SVG
 // in `currentColor` like the design's, so the surrounding element tints them.
 // Decoration only: the control around an icon carries the name.
-import type { ReactNode } from "react";
-import type { SvgIcon } from "@voyalis/design";
+import { iconStroke, svgIcon } from "@voyalis/design";
 
-function svgIcon(displayName: string, body: ReactNode): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
-
-const stroke = {
-  fill: "none",
-  stroke: "currentColor",
-  strokeWidth: 2,
-  strokeLinecap: "round",
-  strokeLinejoin: "round",
-} as const;
+const stroke = iconStroke;
 
 const pinPath = "M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Z";
 
