@@ -73,7 +73,6 @@ import {
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
   SetFavoriteUseCase,
-  GetStoredCountryListUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
   UpdateAppConfigUseCase,
@@ -370,7 +369,6 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       GetCountryListItemUseCase,
       FetchFreshCountryDetailsUseCase,
       SetFavoriteUseCase,
-      GetStoredCountryListUseCase,
     ];
     for (const UseCase of useCases) {
       registrar.lazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(get(CountryRepository)));

@@ -48,8 +48,6 @@ export interface CountryRepository {
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
   getCountryList(): Promise<CountryListModel>;
-  /** The stored list alone, without asking the backend. */
-  getStoredCountryList(): Promise<CountryListModel>;
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel>;
   updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel>;
   /** Fails when the country is a favourite already. */
@@ -95,10 +93,6 @@ export class CountryRepositoryImpl implements CountryRepository {
   async updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
     await this.local.updateCountryDetails(model);
     return this.local.getCountryDetails(model.id);
-  }
-
-  getStoredCountryList(): Promise<CountryListModel> {
-    return this.local.getCountryList();
   }
 
   async getCountryList(): Promise<CountryListModel> {

@@ -26,7 +26,6 @@ import {
   GetCountryIdByCodeUseCase,
   GetCountryListItemUseCase,
   GetCountryListUseCase,
-  GetStoredCountryListUseCase,
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
   RefreshFavoriteCountryDetailsUseCase,
@@ -63,11 +62,6 @@ export function updateCountryDetails(model: CountryDetailsModel): Promise<Countr
 
 export function loadCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(GetCountryListUseCase).call();
-}
-
-/** The stored list at once, for showing while a remote-first load runs. */
-export function loadStoredCountryList(): Promise<CountryListModel> {
-  return serviceLocator.get(GetStoredCountryListUseCase).call();
 }
 
 export function loadCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {

@@ -48,12 +48,6 @@ export class UpdateCountryDetailsUseCase extends RepositoryUseCase<CountryReposi
   }
 }
 
-export class GetStoredCountryListUseCase extends RepositoryUseCase<CountryRepository> {
-  call(): Promise<CountryListModel> {
-    return this.repository.getStoredCountryList();
-  }
-}
-
 export class GetCountryListUseCase extends RepositoryUseCase<CountryRepository> {
   call(): Promise<CountryListModel> {
     return this.repository.getCountryList();

@@ -223,28 +223,6 @@ describe("building the list", () => {
     expect((await loadAppConfig()).lastCountryListUpdate).toEqual(NOW);
   });
 
-  it("shows the stored list while a slow backend answers, then the fetched one", async () => {
-    await builtController();
-    await stub.control.replaceCountryListEntry(france.id, new Map(france.listEntry).set("name", "Neu"));
-    await stub.control.failNext("country", { kind: "delay", ms: 200 });
-
-    const container = new ProviderContainer();
-    const def = controllerProvider(
-      "countryListStateControllerProvider",
-      () => new CountryListStateController({ container, now: () => NOW, push: recordingPush().push }),
-    );
-    container.watch(def);
-    const controller = container.read(def);
-    const shownNames: string[] = [];
-    container.store.sub(controller.valueAtom, () => {
-      const state = AsyncValue.valueOf(controller.state);
-      const name = state?.countryListModel.countryList.find((item) => item.id === FRANCE)?.name;
-      if (name && shownNames.at(-1) !== name) shownNames.push(name);
-    });
-
-    await vi.waitFor(() => expect(shownNames).toEqual(["Frankreich", "Neu"]));
-  });
-
   it("is the error state when the stored list can't be read either", async () => {
     await stub.control.failAlways("country", { kind: "status", status: 500 });
     breakListTable();

@@ -12,7 +12,6 @@ import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/prefe
 import {
   fetchCountryDetails,
   loadCountryList,
-  loadStoredCountryList,
   loadCountryListItem,
   loadCurrentLocation,
   recordListUpdate,
@@ -96,29 +95,11 @@ export class CountryListStateController extends AsyncController<CountryListState
   }
 
   protected async build(): Promise<CountryListState> {
-    this.showStoredListWhileLoading();
     const countryListModel = await loadCountryList();
     await this.appConfigController().updateAppConfigWith((config) =>
       recordListUpdate(config, this.deps.now()),
     );
     return new CountryListState({ countryListModel, searchQuery: this.query });
-  }
-
-  /**
-   * On a slow or dead connection the remote-first load can take until its
-   * time-out; meanwhile the stored list is shown, and the loaded one replaces it.
-   */
-  private showStoredListWhileLoading(): void {
-    if (this.state.state === "data") return;
-    const isCurrent = this.currentBuildGuard();
-    loadStoredCountryList().then(
-      (stored) => {
-        if (isCurrent() && this.state.state === "loading" && stored.countryList.length > 0) {
-          this.setData(new CountryListState({ countryListModel: stored, searchQuery: this.query }));
-        }
-      },
-      () => undefined,
-    );
   }
 
   /** Filters the list by `query` (empty: everything); also while the list loads or has failed. */
