@@ -29,8 +29,10 @@ test.describe("a country's details", () => {
     await expect(back).toBeVisible();
     // The stand-in's picture host doesn't exist: the placeholder colour stays, without a broken image.
     await expect(page.locator(".country-details-header__picture")).toHaveCount(0);
-    await expect(page.getByText("Eilmeldung", { exact: true })).toBeVisible();
-    await expect(page.getByText("Teilreisewarnung für einzelne Landesteile (Beispieltext)")).toBeVisible();
+    await expect(page.locator(".country-details").getByText("Eilmeldung", { exact: true })).toBeVisible();
+    await expect(
+      page.locator(".country-details").getByText("Teilreisewarnung für einzelne Landesteile (Beispieltext)"),
+    ).toBeVisible();
     await expect(page.getByRole("button", { name: "Taste Details anzeigen" })).toBeVisible();
     await expect(emergency).toBeVisible();
     await expect(checklist).toBeVisible();
@@ -41,7 +43,7 @@ test.describe("a country's details", () => {
 
   test("lead to the emergency page, the checklist and the warning's details, and back", async ({ page, openApp }) => {
     await openApp(franceDetails);
-    const { name, back, emergency, checklist } = details(page);
+    const { back, emergency, checklist } = details(page);
 
     await emergency.click();
     await expect(page.getByRole("heading", { level: 2, name: "Notfall" })).toBeVisible();
@@ -55,7 +57,8 @@ test.describe("a country's details", () => {
     await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
     await page.goBack();
 
-    await expect(name).toBeVisible();
+    // Back on the details, which may have scrolled the picture (and its title) away.
+    await expect(page).toHaveURL(new RegExp(`${franceDetails}$`));
     await back.click();
     await expect(page).toHaveURL(/\/country-list$/);
   });
