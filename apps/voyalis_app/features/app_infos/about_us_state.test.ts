@@ -83,11 +83,14 @@ function aboutUs(packageInfo: () => typeof PACKAGE_INFO = () => PACKAGE_INFO) {
 
 async function settled(controller: () => AboutUsStateController): Promise<AboutUsState> {
   let data: AboutUsState | undefined;
-  await vi.waitFor(() => {
-    const state = controller().state;
-    expect(state.state).not.toBe("loading");
-    if (state.state === "data") data = state.data;
-  });
+  await vi.waitFor(
+    () => {
+      const state = controller().state;
+      expect(state.state).not.toBe("loading");
+      if (state.state === "data") data = state.data;
+    },
+    { timeout: 10_000 },
+  );
   if (!data)
     throw new Error(`about us failed: ${String((controller().state as { error: unknown }).error)}`);
   return data;

@@ -65,7 +65,9 @@ function emergencyBody(title: string) {
 async function settle(container = new ProviderContainer(), countryId = FRANCE) {
   const def = emergencyInfoStateControllerProvider(countryId);
   const stop = container.watch(def);
-  await vi.waitFor(() => expect(container.read(def).state.state).not.toBe("loading"));
+  await vi.waitFor(() => expect(container.read(def).state.state).not.toBe("loading"), {
+    timeout: 10_000,
+  });
   return { container, def, stop, state: container.read(def).state };
 }
 

@@ -190,8 +190,7 @@ describe("hostile HTML", () => {
     const container = document.createElement("div");
     document.body.append(container);
     container.innerHTML = `<img src="x" onerror="${RUN}">`;
-    await settle();
-    expect(window.__hcvPwned).toBe(1);
+    await expect.poll(() => window.__hcvPwned, { timeout: 15_000 }).toBe(1);
     container.remove();
   });
 

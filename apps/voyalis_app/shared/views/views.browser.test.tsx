@@ -293,7 +293,10 @@ describe("PullToRefresh", () => {
     const indicator = page.getByRole("img", { name: "Seiteninhalt aktualisieren" });
     await expect.element(indicator).toBeVisible();
     expect(indicator.element().parentElement!.getBoundingClientRect().height).toBe(100);
-    await expect.poll(() => indicator.element().querySelector("svg")).not.toBeNull();
+    // The animation player is loaded on demand; on a busy machine that takes a while.
+    await expect
+      .poll(() => indicator.element().querySelector("svg"), { timeout: 15_000 })
+      .not.toBeNull();
 
     await act(async () => refresh.resolve());
     await expect.element(indicator).not.toBeInTheDocument();

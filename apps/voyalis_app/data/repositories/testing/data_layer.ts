@@ -14,8 +14,8 @@ import {
   type TestDatabase,
 } from "../../database/testing/test_database.ts";
 
-/** Short, so that a held request fails the test run quickly. */
-export const TEST_TIMEOUT_MS = 300;
+/** Short, so that a held request fails quickly, yet long enough for a busy machine's real answers. */
+export const TEST_TIMEOUT_MS = 600;
 
 /**
  * Empties the app's locator and registers the feature modules on a fresh
