@@ -1,27 +1,7 @@
 // The search field's and the empty result's icons (after the Material icons
 // the design names), drawn in `currentColor` and hidden from screen readers
 // like the design's. The rows draw theirs in CSS (country_list.css).
-import type { ReactNode } from "react";
-import type { SvgIcon } from "@voyalis/design";
-
-function icon(displayName: string, body: ReactNode): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
+import { svgIcon as icon } from "@voyalis/design";
 
 export const SearchIcon = icon(
   "SearchIcon",

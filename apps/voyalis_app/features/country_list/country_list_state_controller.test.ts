@@ -6,7 +6,8 @@ import {
 } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
+import type { KeyValuePreferences} from "../../app/preferences/preferences.ts";
+import { PreferenceKeys } from "../../app/preferences/preferences.ts";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   AppConfigModel,
@@ -36,6 +37,7 @@ import {
   CountryListStateController,
   favoriteNotAddedMessage,
 } from "./country_list_state_controller.ts";
+import { memoryPreferences } from "../../app/preferences/testing.ts";
 
 const france = stubCountryByCode("FR");
 const austria = stubCountryByCode("AT");
@@ -86,14 +88,6 @@ function recordingPush(failing: "none" | "subscribe" = "none") {
     getInitialMessage: async () => null,
   };
   return { push, calls };
-}
-
-function memoryPreferences(values: Partial<Record<string, boolean>> = {}): KeyValuePreferences {
-  const store = new Map(Object.entries(values).map(([key, value]) => [key, String(value)]));
-  return new KeyValuePreferences({
-    get: async (key) => store.get(key) ?? null,
-    set: async (key, value) => void store.set(key, value),
-  });
 }
 
 /** Writes down each toast, with whether the favourite was stored at that moment. */

@@ -1,7 +1,7 @@
 import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { PreferenceKeys } from "../../app/preferences/preferences.ts";
 import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
 import {
   asCountryId,
@@ -14,6 +14,7 @@ import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
 import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
 import { CurrentLocationStateController } from "./current_location_controller.ts";
+import { memoryPreferences } from "../../app/preferences/testing.ts";
 
 const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };
 const PARIS: DevicePosition = { latitude: 48.8566, longitude: 2.3522 };
@@ -32,14 +33,6 @@ class RecordingPush implements Pick<PushMessaging, "subscribeToTopic" | "unsubsc
   async unsubscribeFromTopic(topic: string) {
     topics.push(`-${topic}`);
   }
-}
-
-function memoryPreferences(values: Partial<Record<string, boolean>>): KeyValuePreferences {
-  const store = new Map(Object.entries(values).map(([k, v]) => [k, String(v)]));
-  return new KeyValuePreferences({
-    get: async (key) => store.get(key) ?? null,
-    set: async (key, value) => void store.set(key, value),
-  });
 }
 
 async function locate(settings: { favorites?: boolean; location?: boolean } = {}) {

@@ -1,26 +1,6 @@
 // Icons of the settings rows, drawn in `currentColor` and hidden from screen
 // readers like the design's.
-import type { SvgIcon } from "@voyalis/design";
-import type { ReactNode } from "react";
-
-function icon(displayName: string, body: ReactNode): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
+import { svgIcon as icon } from "@voyalis/design";
 
 /** "assets/icons/arrow_trailing.svg". */
 export const ArrowTrailingIcon = icon(
