@@ -1,3 +1,4 @@
 export function findChromium(): string | undefined;
 export function chromiumPath(): string;
 export function chromiumArgs(): string[];
+export const MISSING_CHROMIUM_HELP: string;

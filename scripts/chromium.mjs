@@ -17,13 +17,13 @@ export function findChromium() {
   return undefined;
 }
 
+/** What to do when no Chromium is found. */
+export const MISSING_CHROMIUM_HELP =
+  "Chromium not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable; as root on Debian `npm test` installs it.";
+
 export function chromiumPath() {
   const found = findChromium();
-  if (!found) {
-    throw new Error(
-      "Chromium not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.",
-    );
-  }
+  if (!found) throw new Error(MISSING_CHROMIUM_HELP);
   return found;
 }
 

@@ -2,7 +2,7 @@
 // installs Debian's package; otherwise it says how to get one.
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { findChromium } from "./chromium.mjs";
+import { findChromium, MISSING_CHROMIUM_HELP } from "./chromium.mjs";
 
 if (!findChromium()) {
   const isRoot = process.getuid?.() === 0;
@@ -13,9 +13,7 @@ if (!findChromium()) {
     });
   }
   if (!findChromium()) {
-    console.error(
-      "Chromium is needed for the browser tests. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) or set CHROMIUM_PATH to a Chromium or Chrome executable.",
-    );
+    console.error(MISSING_CHROMIUM_HELP);
     process.exit(1);
   }
 }

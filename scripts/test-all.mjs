@@ -21,6 +21,9 @@ function countStep(ok) {
   else failed += 1;
 }
 
+// The browser comes first: the component tests' config looks for it when it loads.
+const chromiumOk = run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
+countStep(chromiumOk);
 countStep(run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"]));
 countStep(run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
 
@@ -40,10 +43,19 @@ if (existsSync(`${results}/vitest.json`)) {
   failed += 1;
 }
 
+const buildOk = run("build", "npm", ["run", "build"]);
+countStep(buildOk);
+if (buildOk) countStep(run("Android project in sync", "node", ["scripts/check-android-sync.mjs"]));
+
 const e2eOk =
-  run("chromium", "node", ["scripts/ensure-chromium.mjs"]) &&
-  run("build", "npm", ["run", "build"]) &&
-  run("whole-app tests", "npx", ["playwright", "test", "-c", "apps/voyalis_app/playwright.config.ts"]);
+  chromiumOk &&
+  buildOk &&
+  run("whole-app tests", "npx", [
+    "playwright",
+    "test",
+    "-c",
+    "apps/voyalis_app/playwright.config.ts",
+  ]);
 if (existsSync(`${results}/e2e.json`)) {
   const p = JSON.parse(readFileSync(`${results}/e2e.json`, "utf8"));
   const s = p.stats ?? {};

@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { chromiumPath, chromiumArgs } from "../../scripts/chromium.mjs";
+import { chromiumArgs, findChromium } from "../../scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 
@@ -15,13 +15,15 @@ export default defineConfig({
   // Every test starts on a fresh profile, so its first page waits for the
   // store to be created and seeded; on a busy machine that takes seconds.
   expect: { timeout: 15_000 },
+  // Says what to do when no Chromium is found, instead of failing every test on its own.
+  globalSetup: "./e2e/require_chromium.ts",
   reporter: [["list"], ["json", { outputFile: "../../test-results/e2e.json" }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     locale: "de-DE",
     timezoneId: "Europe/Berlin",
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
   },
   webServer: {
     command: `node --import tsx ../backend-stub/src/main.ts --control`,

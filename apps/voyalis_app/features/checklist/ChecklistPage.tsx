@@ -7,6 +7,7 @@ import type { ChecklistItemModel, CountryId } from "../../data/repositories/inde
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint } from "../../shared/log.ts";
 import { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
+import { useIsScreenReaderEnabled } from "../../shared/platform/screen_reader/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
@@ -72,6 +73,7 @@ export interface ChecklistPageProps {
 export function ChecklistPage({ countryId }: ChecklistPageProps) {
   const router = useAppRouter();
   const messages = CoreLocalizations.of();
+  const isScreenReaderEnabled = useIsScreenReaderEnabled();
   // Only for the country's name and the safety-note texts that a delivered item's details show.
   const details = AsyncValue.valueOf(useCountryDetailsState(countryId))?.countryDetailsModel;
 
@@ -97,7 +99,11 @@ export function ChecklistPage({ countryId }: ChecklistPageProps) {
       />
       <div className="checklist-page__body">
         <MaxWidthBody>
-          <ChecklistView countryId={countryId} onItemTapped={openChecklistItemDetails} />
+          <ChecklistView
+            countryId={countryId}
+            onItemTapped={openChecklistItemDetails}
+            isAccessibleNavigation={isScreenReaderEnabled}
+          />
         </MaxWidthBody>
       </div>
     </div>
