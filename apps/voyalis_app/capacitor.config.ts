@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
     // security config (and with it the two trusted roots) applies.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: true, launchShowDuration: 0 },
+    // The page is drawn edge to edge (viewport-fit=cover) and pads itself with the
+    // safe-area insets; older WebViews, whose insets read 0, are padded natively.
+    SystemBars: { insetsHandling: "native", initialViewportFitValueHint: "cover" },
   },
 };
 
