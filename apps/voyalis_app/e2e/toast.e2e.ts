@@ -46,7 +46,10 @@ function whileToastShows(page: Page) {
     const tabs: TabHit[] = [...bar.querySelectorAll("button")].map((tab) => {
       const box = tab.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return { label: tab.getAttribute("aria-label") ?? "", reachesTab: hit !== null && tab.contains(hit) };
+      return {
+        label: tab.getAttribute("aria-label") ?? "",
+        reachesTab: hit !== null && tab.contains(hit),
+      };
     });
     return { toast: boxOf(toast), bar: boxOf(bar), tabs };
   }, TOAST_TEXT);
@@ -64,11 +67,35 @@ const CASES: readonly {
   /** Where the toast lies next to the bar. */
   readonly side: "above" | "left of" | "right of";
 }[] = [
-  { name: "portrait", viewport: { width: 412, height: 915 }, orientation: "portrait-primary", colorScheme: "light", side: "above" },
-  { name: "portrait, dark", viewport: { width: 412, height: 915 }, orientation: "portrait-primary", colorScheme: "dark", side: "above" },
+  {
+    name: "portrait",
+    viewport: { width: 412, height: 915 },
+    orientation: "portrait-primary",
+    colorScheme: "light",
+    side: "above",
+  },
+  {
+    name: "portrait, dark",
+    viewport: { width: 412, height: 915 },
+    orientation: "portrait-primary",
+    colorScheme: "dark",
+    side: "above",
+  },
   // Turned counter-clockwise: the rail lies on the right.
-  { name: "landscape, rail on the right", viewport: { width: 915, height: 412 }, orientation: "landscape-primary", colorScheme: "dark", side: "left of" },
-  { name: "landscape, rail on the left", viewport: { width: 915, height: 412 }, orientation: "landscape-secondary", colorScheme: "light", side: "right of" },
+  {
+    name: "landscape, rail on the right",
+    viewport: { width: 915, height: 412 },
+    orientation: "landscape-primary",
+    colorScheme: "dark",
+    side: "left of",
+  },
+  {
+    name: "landscape, rail on the left",
+    viewport: { width: 915, height: 412 },
+    orientation: "landscape-secondary",
+    colorScheme: "light",
+    side: "right of",
+  },
 ];
 
 for (const { name, viewport, orientation, colorScheme, side } of CASES) {
@@ -104,6 +131,8 @@ for (const { name, viewport, orientation, colorScheme, side } of CASES) {
 
     await page.getByRole("button", { name: /^Taste Einstellungen nicht aktiv/ }).click();
     await expect(page).toHaveURL(/\/settings$/);
-    await expect(page.getByRole("button", { name: "Taste Einstellungen aktiv, Tab 3 von 4" })).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: "Taste Einstellungen aktiv, Tab 3 von 4" }),
+    ).toBeVisible();
   });
 }
