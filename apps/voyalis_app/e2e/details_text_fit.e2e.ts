@@ -110,7 +110,7 @@ for (const screen of SCREENS) {
 const LONG_NAME = "Donaudampfschifffahrtsgesellschaftskapitaenswitwenrentenkasse";
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: a name of ${LONG_NAME.length} letters without blanks breaks inside the header`, async ({
+  test(`${screen.name}: a name of ${LONG_NAME.length} letters without blanks breaks inside the header and its tile`, async ({
     page,
     openApp,
     stub,
@@ -134,6 +134,12 @@ for (const screen of SCREENS) {
         page.getByRole("heading", { level: 2, name: LONG_NAME, exact: true }),
       ).toBeVisible();
     }
+    // The country information's tile names the country too.
+    const details = page.locator(".country-details");
+    await details.getByRole("button", { name: "Länderinformationen", exact: true }).click();
+    const tile = details.getByText(`Länderinformationen für ${LONG_NAME}`, { exact: true });
+    await expect(tile).toBeVisible();
+    expect(await overflowOf(tile, ".details-sub-page-tile")).toEqual([]);
     const pageWidth = await page
       .locator(".country-details")
       .evaluate((element) => [element.scrollWidth, element.clientWidth]);
