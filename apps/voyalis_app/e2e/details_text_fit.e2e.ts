@@ -97,6 +97,10 @@ for (const screen of SCREENS) {
       await openApp(detailsOf(code));
       const texts = page.locator(".country-details .travel-warning-box__text");
       await expect(texts.first()).toBeVisible();
+      // Where the engine has German patterns (the Android WebView) words break at
+      // their hyphenation points; that takes the page's language and the style.
+      expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^de\b/);
+      await expect(texts.first()).toHaveCSS("hyphens", "auto");
       for (const text of await texts.all()) {
         expect(
           await overflowOf(text, ".travel-warning-box"),
