@@ -39,6 +39,36 @@ function searchField(page: Page): Locator {
   return page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" });
 }
 
+/** The list's letter sections: umlauts under their vowels, names without a letter A–Z under "#", last. */
+function sectionOf(name: string): string {
+  const letter =
+    ({ Ä: "A", Ö: "O", Ü: "U" } as Record<string, string>)[name[0] ?? ""] ?? name[0] ?? "";
+  return /^[A-Z]$/i.test(letter) ? letter.toUpperCase() : "~";
+}
+
+/** The stand-in's names in the order the list draws them: section by section, in list order within each. */
+function drawnOrder(): string[] {
+  const names = stubCountries().map((country) => country.name);
+  return names
+    .map((name, index) => ({ name, index, section: sectionOf(name) }))
+    .sort((a, b) => (a.section === b.section ? a.index - b.index : a.section < b.section ? -1 : 1))
+    .map(({ name }) => name);
+}
+
+/** The positions that the shown rows' labels announce, in the order a screen reader meets them. */
+async function announcedPositions(page: Page): Promise<{ name: string; position: string }[]> {
+  const rows = page.getByRole("button", {
+    name: /, Listeneintrag \d+ von \d+, Länder Details öffnen$/,
+  });
+  const labels = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute("aria-label") ?? ""),
+  );
+  return labels.map((label) => {
+    const [, name = "", position = ""] = /^(.*?), .*?Listeneintrag (\d+ von \d+)/.exec(label) ?? [];
+    return { name, position };
+  });
+}
+
 async function openList(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp("/country-list");
   await expect(countryList(page, COUNTRY_COUNT)).toBeVisible({ timeout: 20_000 });
@@ -107,6 +137,36 @@ test.describe("browsing by the letter bar", () => {
   });
 });
 
+test.describe("positions for screen readers", () => {
+  test("count the rows as they are drawn, 1 to the number shown", async ({ page, openApp }) => {
+    await openList(page, openApp);
+
+    const positions = await announcedPositions(page);
+
+    const drawn = drawnOrder();
+    expect(drawn.at(-1)).toBe("Ålandinseln");
+    expect(positions).toEqual(
+      drawn.map((name, index) => ({ name, position: `${index + 1} von ${COUNTRY_COUNT}` })),
+    );
+  });
+
+  test("count the rows of a search from 1, the # section last", async ({ page, openApp }) => {
+    await openList(page, openApp);
+    await searchField(page).fill("Land");
+    await expect(countryList(page, COUNTRY_COUNT)).toHaveCount(0);
+    const label = await countryList(page).getAttribute("aria-label");
+    const count = Number(/mit (\d+) Einträgen/.exec(label ?? "")?.[1]);
+
+    const positions = await announcedPositions(page);
+
+    expect(positions.map(({ position }) => position)).toEqual(
+      Array.from({ length: count }, (_, index) => `${index + 1} von ${count}`),
+    );
+    expect(positions.at(-1)?.name).toBe("Ålandinseln");
+    expect(positions.map(({ name }) => name)).toContain("Deutschland");
+  });
+});
+
 test.describe("searching", () => {
   test("filters from the second character on, by name and by alternative name", async ({
     page,
@@ -165,7 +225,7 @@ test.describe("a row", () => {
         ]),
       ]),
     );
-    const position = stubCountries().findIndex((country) => country.code === "FR") + 1;
+    const position = drawnOrder().indexOf("Frankreich") + 1;
     await openList(page, openApp);
 
     const france_ = row(page, "Frankreich");

@@ -1,7 +1,7 @@
 // Whole-app test fixtures. Each test gets its own stand-in on a free port,
 // serving the built app and its own copy of the data, so tests that make the
 // backend fail or publish push messages can run in parallel.
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { startStub, type RunningStub } from "@voyalis/backend-stub";
 
@@ -33,3 +33,15 @@ export { expect };
 export const skipOnboardingScript = () => {
   localStorage.setItem("CapacitorStorage.skipOnboarding", "true");
 };
+
+export type OrientationType = "portrait-primary" | "landscape-primary" | "landscape-secondary";
+
+/** The device orientation as the platform reports it, fixed before the app loads. */
+export async function emulateOrientation(page: Page, type: OrientationType) {
+  await page.addInitScript((orientationType) => {
+    Object.defineProperty(screen.orientation, "type", {
+      configurable: true,
+      get: () => orientationType,
+    });
+  }, type);
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
+import { emulateOrientation } from "./fixtures.ts";
 
 const detailsOfSpaceAndSlash = "/country-list/country-details/A%20%2FB";
 
@@ -134,18 +135,6 @@ test.describe("tabs", () => {
     );
   });
 });
-
-type OrientationType = "portrait-primary" | "landscape-primary" | "landscape-secondary";
-
-/** The device orientation as the platform reports it, fixed before the app loads. */
-async function emulateOrientation(page: Page, type: OrientationType) {
-  await page.addInitScript((orientationType) => {
-    Object.defineProperty(screen.orientation, "type", {
-      configurable: true,
-      get: () => orientationType,
-    });
-  }, type);
-}
 
 async function boxOf(locator: ReturnType<Page["locator"]>) {
   const box = await locator.boundingBox();

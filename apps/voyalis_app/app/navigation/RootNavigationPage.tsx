@@ -9,6 +9,7 @@ import { NavSide, shellLayoutFor } from "./nav_side.ts";
 import { NavigationTabBar } from "./NavigationTabBar.tsx";
 import { useIsLandscape, useNativeOrientation } from "./screen_hooks.ts";
 import { useShellEffects } from "./shell_effects.ts";
+import { useToastInsetRef } from "./toast_insets.ts";
 import "./navigation.css";
 
 export interface RootNavigationPageProps {
@@ -42,6 +43,7 @@ export function RootNavigationPage({ navigationShell }: RootNavigationPageProps)
   useKeyboardOverlay();
   const hasBottomBar = layout.side === NavSide.bottom;
   const bar = (side: NavSide) => <NavigationTabBar navigationShell={navigationShell} side={side} />;
+  const barAreaRef = useToastInsetRef(layout.side);
 
   return (
     <div
@@ -49,7 +51,11 @@ export function RootNavigationPage({ navigationShell }: RootNavigationPageProps)
       data-offline={isOnline ? undefined : ""}
     >
       <div className="root-navigation-page__body">
-        {layout.side === NavSide.left && <div className="safe-area-left">{bar(NavSide.left)}</div>}
+        {layout.side === NavSide.left && (
+          <div ref={barAreaRef} className="safe-area-left">
+            {bar(NavSide.left)}
+          </div>
+        )}
         <div className={`root-navigation-page__content ${safeAreaClasses(layout.contentSafeArea)}`}>
           <div className="root-navigation-page__stack">
             {navigationShell.navigatorView}
@@ -58,11 +64,16 @@ export function RootNavigationPage({ navigationShell }: RootNavigationPageProps)
           </div>
         </div>
         {layout.side === NavSide.right && (
-          <div className="safe-area-right">{bar(NavSide.right)}</div>
+          <div ref={barAreaRef} className="safe-area-right">
+            {bar(NavSide.right)}
+          </div>
         )}
       </div>
       {hasBottomBar && (
-        <div className="root-navigation-page__bottom-bar safe-area-right safe-area-bottom safe-area-left">
+        <div
+          ref={barAreaRef}
+          className="root-navigation-page__bottom-bar safe-area-right safe-area-bottom safe-area-left"
+        >
           {isOnline ? (
             bar(NavSide.bottom)
           ) : (

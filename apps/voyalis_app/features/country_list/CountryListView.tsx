@@ -21,7 +21,11 @@ import {
 import type { CountryListState } from "./country_list_state.ts";
 import { countryListStateControllerProvider } from "./country_list_state_controller.ts";
 import { ErrorOutlineIcon } from "./country_list_icons.tsx";
-import { filterCountriesByQuery, groupCountriesByLetter } from "./country_search.ts";
+import {
+  filterCountriesByQuery,
+  groupCountriesByLetter,
+  shownPositions,
+} from "./country_search.ts";
 import { CountryLetterHeader, CountryLetterSymbol } from "./CountryLetterViews.tsx";
 import { CountryListItem } from "./CountryListItem.tsx";
 
@@ -109,10 +113,7 @@ function CountrySections({
   // which of them are shown.
   const sections = useMemo(() => groupCountriesByLetter(items), [items]);
   const filtered = useMemo(() => filterCountriesByQuery(items, query), [items, query]);
-  const positions = useMemo(
-    () => new Map(filtered.map((item, index) => [item.id, index + 1])),
-    [filtered],
-  );
+  const positions = useMemo(() => shownPositions(sections, filtered), [sections, filtered]);
   const isRowShown = useCallback(
     (item: CountryListItemModel) => positions.has(item.id),
     [positions],

@@ -7,6 +7,7 @@ import {
   groupCountriesByLetter,
   matchingAlternativeName,
   searchQueryForText,
+  shownPositions,
 } from "./country_search.ts";
 
 function country(name: string, alternativeName = ""): CountryListItemModel {
@@ -118,5 +119,38 @@ describe("letter sections", () => {
 
   it("has no sections for no countries", () => {
     expect(groupCountriesByLetter([])).toEqual([]);
+  });
+});
+
+describe("the positions screen readers hear", () => {
+  // In the list's own (collated) order "Ålandinseln" comes first, but its
+  // row is drawn last, in the "#" section.
+  const listed = [
+    country("Ålandinseln"),
+    country("Ägypten"),
+    country("Irland"),
+    country("Island"),
+    country("Zypern"),
+    country("1000 Inseln"),
+  ];
+  const sections = groupCountriesByLetter(listed);
+  const positionsOf = (shown: readonly CountryListItemModel[]) =>
+    [...shownPositions(sections, shown)].map(([id, position]) => [id, position]);
+
+  it.each([
+    [
+      "every country",
+      listed,
+      ["Ägypten", "Irland", "Island", "Zypern", "Ålandinseln", "1000 Inseln"],
+    ],
+    ["a search", filterCountriesByQuery(listed, "land"), ["Irland", "Island", "Ålandinseln"]],
+    [
+      "a search that only finds the # section",
+      filterCountriesByQuery(listed, "inseln"),
+      ["Ålandinseln", "1000 Inseln"],
+    ],
+    ["no match", filterCountriesByQuery(listed, "xx"), []],
+  ])("%s: counted from 1 in the order the rows are drawn", (_case, shown, drawnOrder) => {
+    expect(positionsOf(shown)).toEqual(drawnOrder.map((name, index) => [name, index + 1]));
   });
 });

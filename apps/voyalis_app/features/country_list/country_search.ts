@@ -1,8 +1,8 @@
 // The search rule and the letter grouping of the country list, apart from the
 // views. The list filters on every keystroke, so the lower-cased search keys
 // of a list are worked out once and kept for as long as that list lives.
-import type { CountryListItemModel } from "../../data/repositories/index.ts";
-import type { LetterSection } from "./alphabet_list/index.ts";
+import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
+import { sectionsForLetters, type LetterSection } from "./alphabet_list/index.ts";
 
 /** The field sends no query below this many characters: every country is shown. */
 export const MINIMUM_QUERY_LENGTH = 2;
@@ -108,4 +108,22 @@ export function groupCountriesByLetter(
   return [...byLetter]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([letter, rows]) => ({ letter, rows }));
+}
+
+/**
+ * The position of every shown item, from 1 to the number shown, in the order
+ * the list draws them: section by section from "A" to "Z" and then "#". That
+ * order differs from the list's own where a name goes under "#", so that
+ * screen readers count the rows as they come, without gaps.
+ */
+export function shownPositions(
+  sections: readonly LetterSection<CountryListItemModel>[],
+  shown: readonly CountryListItemModel[],
+): ReadonlyMap<CountryId, number> {
+  const isShown = new Set(shown.map((item) => item.id));
+  const positions = new Map<CountryId, number>();
+  for (const { rows } of sectionsForLetters(sections)) {
+    for (const item of rows) if (isShown.has(item.id)) positions.set(item.id, positions.size + 1);
+  }
+  return positions;
 }

@@ -326,7 +326,7 @@ describe("figures", () => {
     ],
   ])("renders a figure with %s by default", (_case, html, src) => {
     const container = show(html);
-    expect(container.querySelector(".hcv-figure")).toBeNull();
+    expect(container.querySelector(".hcv-picture")).toBeNull();
     expect(container.querySelector("img")?.getAttribute("src")).toBe(src);
   });
 });
@@ -386,5 +386,41 @@ describe("rendering", () => {
     const { rerender, container } = render(<HtmlContentView html="<p>Alt</p>" />);
     rerender(<HtmlContentView html="<p>Neu</p>" />);
     expect(container.textContent).toBe("Neu");
+  });
+});
+
+describe("lists", () => {
+  it.each([
+    ["an empty item", "<ul><li>Eins</li><li></li><li>Zwei</li></ul>", ["Eins", "Zwei"]],
+    [
+      "an item of blanks and line breaks",
+      "<ul><li>Eins</li><li> <br> <span> </span></li></ul>",
+      ["Eins"],
+    ],
+    [
+      "an item emptied by sanitising",
+      "<ul><li><script>x()</script></li><li>Eins</li></ul>",
+      ["Eins"],
+    ],
+    [
+      "an item with only an image",
+      '<ul><li><img src="https://img.example/a.png" alt="Karte"></li></ul>',
+      [""],
+    ],
+  ])("draw no bullet for %s", (_case, html, items) => {
+    const container = show(html);
+    expect([...container.querySelectorAll("li")].map((item) => item.textContent)).toEqual(items);
+  });
+
+  it("show an address-list label on a line of its own above its value", () => {
+    const container = show(
+      '<ul class="c-address-list c-address-list--default"><li class="c-address-list__element">' +
+        '<span class="c-address-list__element-label">Konsularbezirk</span>' +
+        '<span class="c-address-list__element-text">Frankreich</span></li></ul>',
+    );
+    const label = screen.getByText("Konsularbezirk").getBoundingClientRect();
+    const value = screen.getByText("Frankreich").getBoundingClientRect();
+    expect(value.top).toBeGreaterThanOrEqual(label.bottom);
+    expect(container.querySelector("li")?.textContent).toBe("KonsularbezirkFrankreich");
   });
 });

@@ -93,8 +93,8 @@ function figureView(element: MarkupElement): ReactElement | undefined {
   const figure = figureOf(innerHtmlOf(element));
   if (!figure) return undefined;
   return (
-    <figure className="hcv-figure">
-      <img className="hcv-figure-image" src={figure.imageUrl} alt={figure.alt ?? ""} />
+    <figure className="hcv-picture">
+      <img className="hcv-picture__image" src={figure.imageUrl} alt={figure.alt ?? ""} />
       {figure.caption ? (
         <figcaption className={textStyleClass("body")}>{figure.caption}</figcaption>
       ) : null}
@@ -145,15 +145,32 @@ function customElementView(element: MarkupElement): ReactElement | undefined {
   return undefined;
 }
 
+/** The label of an address-list line; a line that no other rule takes shows it above its value. */
+const ADDRESS_LABEL_CLASS = "c-address-list__element-label";
+
 const contentOptions: HTMLReactParserOptions = { replace: buildCustomHtmlView };
+
+/** Whether nothing of the element would show: no text but blanks, and no image. */
+function isBlank(element: MarkupElement): boolean {
+  if (textOf(element).trim() !== "") return false;
+  return !element.children.some(
+    (child) => child instanceof MarkupElement && (child.name === "img" || !isBlank(child)),
+  );
+}
 
 /** The parser's replace hook: the app's view for a node, or undefined for the default. */
 export function buildCustomHtmlView(node: DOMNode): ReactElement | undefined {
   if (!(node instanceof MarkupElement)) return undefined;
+  // A list item with nothing left in it (its content taken out by the
+  // content rules or by sanitising) would show as a bare bullet.
+  if (node.name === "li" && isBlank(node)) return <></>;
   const link = linkView(node);
   if (link) return link;
   const custom = customElementView(node);
   if (custom) return custom;
+  if (classesOf(node).includes(ADDRESS_LABEL_CLASS)) {
+    return renderElement(node, { className: "hcv-address-label" }, contentOptions);
+  }
   if (node.name === "li" && hasHyphenListClass(node)) {
     const className = [node.attribs.class, "hcv-hyphen-item"].filter(Boolean).join(" ");
     return renderElement(node, { className }, contentOptions);

@@ -1,5 +1,13 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { safeLinkTarget, sanitizeHtml, sanitizeInlineStyle } from "./sanitize_html.ts";
+import { designTokensCss } from "@voyalis/design";
+import {
+  contentRuleClasses,
+  safeLinkTarget,
+  sanitizeHtml,
+  sanitizeInlineStyle,
+} from "./sanitize_html.ts";
 
 const MAPS = "https://maps.example";
 
@@ -60,5 +68,55 @@ describe("sanitizeHtml", () => {
     expect(() => sanitizeHtml("<script>alert(1)</script>")).toThrow(
       "HTML can't be sanitised without a DOM.",
     );
+  });
+});
+
+describe("contentRuleClasses", () => {
+  it.each([
+    ["rte__paragraph", "rte__paragraph"],
+    [
+      "rte--list rte__unordered-list rte__unordered-list--bullet-hyphen",
+      "rte--list rte__unordered-list rte__unordered-list--bullet-hyphen",
+    ],
+    ["c-address-list c-address-list--default", "c-address-list--default"],
+    ["c-address-list__element c-address-list__element-label", "c-address-list__element-label"],
+    ["c-table c-table--default", "c-table--default"],
+    ["c-figure picture", "c-figure"],
+    ["rte__heading3 bold", "rte__heading3"],
+    ["x-infobox__headline-small", "x-infobox__headline-small"],
+    // The app's own views, as backend markup might name them.
+    ["app-router", ""],
+    ["splash-screen", ""],
+    ["toast-host ds-toast ds-snack-bar", ""],
+    ["root-navigation-page navigation-tab-bar--bottom", ""],
+    ["hcv-phone-entry ds-text-title", ""],
+    // Exact names only: a rule's class with more to it is not that class.
+    ["rte__paragraph-wide RTE__PARAGRAPH", ""],
+  ])("%j keeps %j", (classes, kept) => {
+    expect(contentRuleClasses(classes)).toBe(kept);
+  });
+
+  it("keeps no class that the app's own style sheets use", () => {
+    const roots = ["../..", "../../../../packages/design/src"].map((path) =>
+      fileURLToPath(new URL(path, import.meta.url)),
+    );
+    const sheets = roots.flatMap((root) =>
+      readdirSync(root, { recursive: true, encoding: "utf8" })
+        .filter(
+          (file) => file.endsWith(".css") && !/(^|\/)(node_modules|dist|android)\//.test(file),
+        )
+        .map((file) => readFileSync(`${root}/${file}`, "utf8")),
+    );
+    const appClasses = new Set(
+      [...sheets, designTokensCss()].flatMap((css) =>
+        [...css.replace(/\/\*[\s\S]*?\*\//g, "").matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map(
+          (m) => m[1]!,
+        ),
+      ),
+    );
+    // The sheets were found and read.
+    expect(appClasses).toContain("toast-host");
+    expect(appClasses).toContain("ds-toast");
+    expect([...appClasses].filter((name) => contentRuleClasses(name) !== "")).toEqual([]);
   });
 });

@@ -4,7 +4,9 @@
 // <meta>; links keep only web, phone and mail addresses (a map query becomes
 // the map search); images load over https only; inline styles keep a few
 // typographic properties with plain values, so backend CSS can neither load
-// anything nor lay itself over the app.
+// anything nor lay itself over the app; and only the classes that the content
+// rules read stay, so backend markup can't put on the look of the app's own
+// views (a splash screen, a toast) by naming their classes.
 import createDOMPurify, {
   type Config,
   type DOMPurify,
@@ -160,6 +162,38 @@ export function sanitizeInlineStyle(style: string): string {
     .join("; ");
 }
 
+/** The classes the content rules look for as they are. */
+const CONTENT_RULE_CLASSES = new Set([
+  "internalLinkAnchor--Aktuelles",
+  "c-address-list--default",
+  "c-address-list__element-label",
+  "c-address-list__element-text",
+  "rte__paragraph",
+  "pressbox__phonenumber",
+  "rte--list",
+  "rte__unordered-list",
+  "c-table--default",
+]);
+/** The content rules that look for a part of a class: a class holding one of these stays. */
+const CONTENT_RULE_CLASS_PARTS = [
+  "figure",
+  "rte__heading",
+  "infobox__headline",
+  "rte__unordered-list--bullet-hyphen",
+];
+
+/** The classes of a class attribute that a content rule reads, in their order. */
+export function contentRuleClasses(classAttribute: string): string {
+  return classAttribute
+    .split(/\s+/)
+    .filter(
+      (name) =>
+        CONTENT_RULE_CLASSES.has(name) ||
+        CONTENT_RULE_CLASS_PARTS.some((part) => name.includes(part)),
+    )
+    .join(" ");
+}
+
 function checkAttribute(node: Element, event: UponSanitizeAttributeHookEvent): void {
   const replacement = (() => {
     switch (event.attrName) {
@@ -171,6 +205,8 @@ function checkAttribute(node: Element, event: UponSanitizeAttributeHookEvent): v
           : undefined;
       case "style":
         return sanitizeInlineStyle(event.attrValue) || undefined;
+      case "class":
+        return contentRuleClasses(event.attrValue) || undefined;
       default:
         return event.attrValue;
     }

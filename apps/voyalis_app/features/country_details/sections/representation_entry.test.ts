@@ -7,7 +7,14 @@ import {
   representationContentOf,
   type RepresentationContent,
 } from "./representation_entry.ts";
-import { HomeIcon, InfoIcon, LocationBlackIcon, MailIcon, PhoneIcon, WebsiteIcon } from "./sections_icons.tsx";
+import {
+  HomeIcon,
+  InfoIcon,
+  LocationBlackIcon,
+  MailIcon,
+  PhoneIcon,
+  WebsiteIcon,
+} from "./sections_icons.tsx";
 
 const MAP_BASE = "https://maps.example";
 
@@ -21,7 +28,10 @@ function contentOf(html: string): RepresentationContent {
 }
 
 /** An address list as the ministry writes it: label and value as sibling elements. */
-function addressList(rows: readonly (readonly [string, string])[], listClass = "c-address-list c-address-list--default") {
+function addressList(
+  rows: readonly (readonly [string, string])[],
+  listClass = "c-address-list c-address-list--default",
+) {
   const items = rows
     .map(
       ([label, value]) =>
@@ -32,7 +42,8 @@ function addressList(rows: readonly (readonly [string, string])[], listClass = "
   return `<ul class="${listClass}">${items}</ul>`;
 }
 
-const shownRows = (content: RepresentationContent) => content.rows.map((row) => [row.label, row.value]);
+const shownRows = (content: RepresentationContent) =>
+  content.rows.map((row) => [row.label, row.value]);
 
 describe("representation rows", () => {
   it("come in the order of the labels, not of the document, each label as often as it has values", () => {
@@ -120,6 +131,30 @@ describe("representation rows", () => {
       gone: ["Hafenweg"],
     },
     {
+      case: "list items left empty are taken out, and so is a list left empty",
+      html: `${addressList([
+        ["Bezeichnung", "Botschaft"],
+        ["Adresse", "Hafenweg 2"],
+      ])}<p>Danach</p>`,
+      title: "Botschaft",
+      rows: [["Adresse", "Hafenweg 2"]],
+      remains: ["<p>Danach</p>"],
+      gone: ["<li", "<ul"],
+    },
+    {
+      case: "an item holding only blanks goes; one with an unknown label stays whole",
+      html: addressList([
+        ["Telefon", "+999 30 1234 5678"],
+        ["Konsularbezirk", "Nord"],
+      ]).replace("</span></li>", "</span> </li>"),
+      title: null,
+      rows: [["Telefon", "+999 30 1234 5678"]],
+      remains: [
+        '--default"><li class="c-address-list__element"><span class="c-address-list__element-label">Konsularbezirk</span><span class="c-address-list__element-text">Nord</span></li></ul>',
+      ],
+      gone: ["1234"],
+    },
+    {
       case: "a label without a value element has an empty value",
       html: '<ul class="c-address-list--default"><li><span class="c-address-list__element-label">Telefon</span></li></ul>',
       title: null,
@@ -162,7 +197,11 @@ describe("representation rows", () => {
   it("use the house for a label without its own icon", () => {
     const document = parse(addressList([["Telefon", "+999 30 1234 5678"]]));
     const rows: Parameters<RepresentationEntry["buildRows"]>[1] = [];
-    new RepresentationEntry(document, new Map(), MAP_BASE).buildRows("Telefon", rows, () => undefined);
+    new RepresentationEntry(document, new Map(), MAP_BASE).buildRows(
+      "Telefon",
+      rows,
+      () => undefined,
+    );
     expect(rows.map((row) => row.icon)).toEqual([HomeIcon]);
   });
 });
@@ -175,7 +214,12 @@ describe("contact links", () => {
       case: "a plus number with a remark: the number as link, the remark after it",
       label: "Telefon",
       value: "+49 30 1234567 (Zentrale)",
-      link: { kind: "phone", number: "+49 30 1234567 ", rest: "(Zentrale)", address: "tel:+49301234567" },
+      link: {
+        kind: "phone",
+        number: "+49 30 1234567 ",
+        rest: "(Zentrale)",
+        address: "tel:+49301234567",
+      },
     },
     {
       case: "a bracketed 00 number: shown in the plus form, dialled with its zeros",
@@ -199,10 +243,20 @@ describe("contact links", () => {
       case: "every copy of the number is taken out of the rest",
       label: "Telefon",
       value: "+49 30 1234 und +49 30 1234",
-      link: { kind: "phone", number: "+49 30 1234 ", rest: "und +49 30 1234", address: "tel:+49301234" },
+      link: {
+        kind: "phone",
+        number: "+49 30 1234 ",
+        rest: "und +49 30 1234",
+        address: "tel:+49301234",
+      },
     },
     { case: "too short", label: "Telefon", value: "+1 2", link: { kind: "text", text: "+1 2" } },
-    { case: "seven characters", label: "Telefon", value: "+49 301", link: { kind: "text", text: "+49 301" } },
+    {
+      case: "seven characters",
+      label: "Telefon",
+      value: "+49 301",
+      link: { kind: "text", text: "+49 301" },
+    },
     {
       case: "00 without brackets",
       label: "Telefon",
@@ -219,13 +273,21 @@ describe("contact links", () => {
       case: "an e-mail address",
       label: "E-Mail",
       value: "info@botschaft.example",
-      link: { kind: "email", text: "info@botschaft.example", address: "mailto:info@botschaft.example" },
+      link: {
+        kind: "email",
+        text: "info@botschaft.example",
+        address: "mailto:info@botschaft.example",
+      },
     },
     {
       case: "a web site, as it is",
       label: "Website",
       value: "https://botschaft.example/de",
-      link: { kind: "website", text: "https://botschaft.example/de", address: "https://botschaft.example/de" },
+      link: {
+        kind: "website",
+        text: "https://botschaft.example/de",
+        address: "https://botschaft.example/de",
+      },
     },
     {
       case: "an address, as a map search with the address encoded",
@@ -234,10 +296,16 @@ describe("contact links", () => {
       link: {
         kind: "address",
         text: "Rue de l'Exemple 3 & 5, Paris",
-        address: "https://maps.example/maps/search/?api=1&query=Rue%20de%20l'Exemple%203%20%26%205%2C%20Paris",
+        address:
+          "https://maps.example/maps/search/?api=1&query=Rue%20de%20l'Exemple%203%20%26%205%2C%20Paris",
       },
     },
-    { case: "any other label", label: "Leitung", value: "Erika Beispiel", link: { kind: "text", text: "Erika Beispiel" } },
+    {
+      case: "any other label",
+      label: "Leitung",
+      value: "Erika Beispiel",
+      link: { kind: "text", text: "Erika Beispiel" },
+    },
     { case: "an empty value", label: "Telefon", value: "", link: { kind: "text", text: "" } },
   ])("$case", ({ label, value, link }) => {
     expect(entry.buildContactLink(label, value)).toEqual(link);

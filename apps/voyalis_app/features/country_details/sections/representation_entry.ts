@@ -47,14 +47,42 @@ const MIN_PHONE_NUMBER_LENGTH = 8;
 /** What a row's value shows, and where a tap on it leads. */
 export type ContactLink =
   | { readonly kind: "text"; readonly text: string }
-  | { readonly kind: "phone"; readonly number: string; readonly rest: string; readonly address: string }
-  | { readonly kind: "email" | "website" | "address"; readonly text: string; readonly address: string };
+  | {
+      readonly kind: "phone";
+      readonly number: string;
+      readonly rest: string;
+      readonly address: string;
+    }
+  | {
+      readonly kind: "email" | "website" | "address";
+      readonly text: string;
+      readonly address: string;
+    };
 
 export interface RepresentationRow {
   readonly label: string;
   readonly value: string;
   readonly icon: SvgIcon;
   readonly link: ContactLink;
+}
+
+/** Whether nothing of the element would be seen: no element and no text but blanks. */
+function isLeftEmpty(element: Element): boolean {
+  return element.childElementCount === 0 && element.textContent.trim() === "";
+}
+
+/**
+ * Removes the element, and then each container that it leaves empty (the
+ * list item, the list), so that no empty bullet stays in the HTML part.
+ */
+function takeOut(element: Element): void {
+  let container = element.parentElement;
+  element.remove();
+  while (container && container.localName !== "body" && isLeftEmpty(container)) {
+    const next = container.parentElement;
+    container.remove();
+    container = next;
+  }
 }
 
 /** Reads the rows of one representation's parsed document, taking their elements out of it. */
@@ -76,8 +104,8 @@ export class RepresentationEntry {
       const valueElement = labelElement.nextElementSibling;
       const value = valueElement?.textContent.trim() ?? "";
       if (value === "") continue;
-      labelElement.remove();
-      valueElement?.remove();
+      takeOut(labelElement);
+      if (valueElement) takeOut(valueElement);
       if (label === messages.labelName) {
         onTitle(value);
         return;
@@ -109,7 +137,11 @@ export class RepresentationEntry {
       } else if (key.includes("website")) {
         return { kind: "website", text: value, address: value };
       } else if (key.includes("adresse")) {
-        return { kind: "address", text: value, address: mapSearchUrl(value, this.mapServiceBaseUrl) };
+        return {
+          kind: "address",
+          text: value,
+          address: mapSearchUrl(value, this.mapServiceBaseUrl),
+        };
       }
     }
     return { kind: "text", text: value };
@@ -125,7 +157,10 @@ export interface RepresentationContent {
 }
 
 /** The title, rows and remaining HTML of a representation's parsed document (which it changes). */
-export function representationContentOf(document: Document, entry = new RepresentationEntry(document)): RepresentationContent {
+export function representationContentOf(
+  document: Document,
+  entry = new RepresentationEntry(document),
+): RepresentationContent {
   let title: string | null = null;
   const rows: RepresentationRow[] = [];
   for (const label of representationLabels) {

@@ -8,5 +8,9 @@ export type {
   LetterIndexBarConfig,
   LetterListConfig,
 } from "./alphabet_list_config.ts";
-export { ALPHABET_SYMBOLS, AlphabetScrollbarItemState } from "./alphabet_list_logic.ts";
+export {
+  ALPHABET_SYMBOLS,
+  AlphabetScrollbarItemState,
+  sectionsForLetters,
+} from "./alphabet_list_logic.ts";
 export type { LetterSection } from "./alphabet_list_logic.ts";

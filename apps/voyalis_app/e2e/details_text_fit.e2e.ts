@@ -1,0 +1,152 @@
+// Texts of a country's details that must stay inside their boxes on narrow
+// phones: the warning boxes, whose German words are long, and the name in
+// the header, which may come without a single blank.
+import type { Locator, Page } from "@playwright/test";
+import { stubCountryByCode } from "@voyalis/backend-stub";
+import { CountryDetailsRoute } from "../app/router/routes.ts";
+import { asCountryId } from "../data/repositories/models/ids.ts";
+import {
+  emulateOrientation,
+  expect,
+  skipOnboardingScript,
+  test,
+  type OrientationType,
+} from "./fixtures.ts";
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(skipOnboardingScript);
+});
+
+const detailsOf = (code: string) =>
+  new CountryDetailsRoute(asCountryId(stubCountryByCode(code).id)).location;
+
+interface Screen {
+  readonly name: string;
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly orientation: OrientationType;
+  readonly colorScheme: "light" | "dark";
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: "360 wide",
+    viewport: { width: 360, height: 800 },
+    orientation: "portrait-primary",
+    colorScheme: "light",
+  },
+  {
+    name: "412 wide, dark",
+    viewport: { width: 412, height: 915 },
+    orientation: "portrait-primary",
+    colorScheme: "dark",
+  },
+  {
+    name: "landscape",
+    viewport: { width: 915, height: 412 },
+    orientation: "landscape-primary",
+    colorScheme: "light",
+  },
+];
+
+async function showOn(page: Page, screen: Screen): Promise<void> {
+  await page.setViewportSize(screen.viewport);
+  await page.emulateMedia({ colorScheme: screen.colorScheme });
+  await emulateOrientation(page, screen.orientation);
+}
+
+/**
+ * What of a text is drawn outside the given box: each line of the text (its
+ * characters' boxes) must lie inside, and the text must not be wider than it
+ * shows (a clipped word). Answers the offending pieces, empty when all fits.
+ */
+function overflowOf(text: Locator, boxSelector: string): Promise<string[]> {
+  return text.evaluate((element, selector) => {
+    const box = element.closest(selector)!.getBoundingClientRect();
+    const own = element.getBoundingClientRect();
+    const faults: string[] = [];
+    if (element.scrollWidth > element.clientWidth) {
+      faults.push(
+        `"${element.textContent}" is ${element.scrollWidth} wide in ${element.clientWidth}`,
+      );
+    }
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    for (const line of range.getClientRects()) {
+      // Lines cut off by the line clamp lie below the text's own box and are not drawn.
+      if (line.top >= own.bottom) continue;
+      const inside =
+        line.left >= box.left - 0.5 &&
+        line.right <= box.right + 0.5 &&
+        line.left >= own.left - 0.5 &&
+        line.right <= own.right + 0.5;
+      if (!inside)
+        faults.push(`a line from ${line.left} to ${line.right} outside ${own.left}…${own.right}`);
+    }
+    if (own.top < box.top - 0.5 || own.bottom > box.bottom + 0.5) {
+      faults.push(`the text from ${own.top} to ${own.bottom} outside ${box.top}…${box.bottom}`);
+    }
+    return faults;
+  }, boxSelector);
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: no warning text runs out of its box`, async ({ page, openApp }) => {
+    await showOn(page, screen);
+    // Special warnings (long words in the large style), a partial travel warning and a travel warning.
+    for (const code of ["EG", "FR", "US"]) {
+      await openApp(detailsOf(code));
+      const texts = page.locator(".country-details .travel-warning-box__text");
+      await expect(texts.first()).toBeVisible();
+      // Where the engine has German patterns (the Android WebView) words break at
+      // their hyphenation points; that takes the page's language and the style.
+      expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^de\b/);
+      await expect(texts.first()).toHaveCSS("hyphens", "auto");
+      for (const text of await texts.all()) {
+        expect(
+          await overflowOf(text, ".travel-warning-box"),
+          `${code}: ${await text.textContent()}`,
+        ).toEqual([]);
+      }
+    }
+  });
+}
+
+const LONG_NAME = "Donaudampfschifffahrtsgesellschaftskapitaenswitwenrentenkasse";
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: a name of ${LONG_NAME.length} letters without blanks breaks inside the header and its tile`, async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    const france = stubCountryByCode("FR");
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", LONG_NAME),
+    );
+    await showOn(page, screen);
+    await openApp(detailsOf("FR"));
+
+    const name = page
+      .locator(".country-details-header__picture-area")
+      .getByText(LONG_NAME, { exact: true });
+    await expect(name).toBeVisible();
+    expect(await overflowOf(name, ".country-details-header__picture-area")).toEqual([]);
+    // In portrait the name is the page's heading; it still reads as one word.
+    if (screen.orientation === "portrait-primary") {
+      await expect(
+        page.getByRole("heading", { level: 2, name: LONG_NAME, exact: true }),
+      ).toBeVisible();
+    }
+    // The country information's tile names the country too.
+    const details = page.locator(".country-details");
+    await details.getByRole("button", { name: "Länderinformationen", exact: true }).click();
+    const tile = details.getByText(`Länderinformationen für ${LONG_NAME}`, { exact: true });
+    await expect(tile).toBeVisible();
+    expect(await overflowOf(tile, ".details-sub-page-tile")).toEqual([]);
+    const pageWidth = await page
+      .locator(".country-details")
+      .evaluate((element) => [element.scrollWidth, element.clientWidth]);
+    expect(pageWidth[0]).toBeLessThanOrEqual(pageWidth[1]!);
+  });
+}
