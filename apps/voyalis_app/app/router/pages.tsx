@@ -16,12 +16,27 @@ export type PageComponent<P> = (props: P) => ReactNode;
 
 export type RoutePages = { readonly [N in RouteName]: PageComponent<RoutePageProps[N]> };
 
-/** A page loaded on its first showing, taken from its module by `pick`. */
+const pageLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page loaded on its first showing, taken from its module by `pick`, or
+ * earlier by `preloadRoutePages`.
+ */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageComponent<P> {
+  pageLoaders.push(load);
   return lazy(async () => ({ default: pick(await load()) }));
+}
+
+/**
+ * Fetches the code and styles of every page, so that a page first opened
+ * offline has them. A module that fails to load rejects here and is asked
+ * for again when its page is shown.
+ */
+export function preloadRoutePages(): Promise<unknown> {
+  return Promise.all(pageLoaders.map((load) => load()));
 }
 
 export const routePages: RoutePages = {
