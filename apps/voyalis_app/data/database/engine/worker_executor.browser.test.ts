@@ -22,7 +22,7 @@ describe("the database worker", () => {
     expect(await executor.all("PRAGMA journal_mode")).toEqual([{ journal_mode: "delete" }]);
     // The worker holds the file's lock, which a second tab's worker waits for.
     const { held } = await navigator.locks.query();
-    expect(held.map((lock) => lock.name)).toContain("voyalis-database-file");
+    expect((held ?? []).map((lock) => lock.name)).toContain("voyalis-database-file");
   });
 
   it("answers SQLite's failure as an error and keeps working", async () => {

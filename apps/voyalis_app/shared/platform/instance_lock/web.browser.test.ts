@@ -24,7 +24,7 @@ describe("createWebInstanceLock", () => {
     releaseOther();
     await acquired;
     const { held } = await navigator.locks.query();
-    expect(held.filter((lock) => lock.name === APP_INSTANCE_LOCK)).toHaveLength(1);
+    expect((held ?? []).filter((lock) => lock.name === APP_INSTANCE_LOCK)).toHaveLength(1);
 
     // Held for good: the next page to ask waits.
     const next = await navigator.locks.request(
