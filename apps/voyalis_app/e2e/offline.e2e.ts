@@ -78,4 +78,26 @@ test.describe("after the first start online", () => {
     await expect(heading(page, 1, "Voyalis")).toBeVisible();
     expect(faults).toEqual([]);
   });
+
+  test("a page whose code can't be fetched shows the error in its place and loads on reload", async ({
+    page,
+    openApp,
+  }) => {
+    // As when offline before the background fetch got to the settings page.
+    const blocked = "**/assets/SettingsPage-*.js";
+    await page.route(blocked, (route) => route.abort("internetdisconnected"));
+    await openApp("/");
+    await expect(heading(page, 1, "Voyalis")).toBeVisible(FIRST_LOAD);
+
+    await tab(page, "Einstellungen").click();
+    await expect(page.getByText("Fehler beim Laden der Inhalte")).toBeVisible();
+    // The app around it stays: the tabs still work.
+    await tab(page, "Start").click();
+    await expect(heading(page, 1, "Voyalis")).toBeVisible();
+
+    await page.unroute(blocked);
+    await tab(page, "Einstellungen").click();
+    await page.getByRole("button", { name: "Inhalte erneut laden" }).click();
+    await expect(heading(page, 2, "Einstellungen")).toBeVisible();
+  });
 });

@@ -7,7 +7,7 @@
 //   ),
 //
 // The page receives the props of its route (see `RoutePageProps`).
-import { lazy, type ComponentType, type ReactNode } from "react";
+import { createElement, lazy, type ComponentType, type ReactNode } from "react";
 import { SplashView } from "../splash/SplashView.tsx";
 import type { RouteName, RoutePageProps } from "./routes.ts";
 
@@ -27,7 +27,31 @@ export function lazyPage<P extends object, M>(
   pick: (module: M) => ComponentType<P>,
 ): PageComponent<P> {
   pageLoaders.push(load);
-  return lazy(async () => ({ default: pick(await load()) }));
+  let hasFailed = false;
+  const loadPage = async (): Promise<{ default: ComponentType<P> }> => {
+    try {
+      return { default: pick(await load()) };
+    } catch (error) {
+      hasFailed = true;
+      throw error;
+    }
+  };
+  let current = lazy(loadPage);
+  // A lazy component keeps its failure; it is replaced only when asked to,
+  // since React renders a failed page again at once on its own.
+  pageRetries.push(() => {
+    if (!hasFailed) return;
+    hasFailed = false;
+    current = lazy(loadPage);
+  });
+  return (props: P) => createElement(current, props);
+}
+
+const pageRetries: (() => void)[] = [];
+
+/** Lets every page whose code failed to load try again when it is next shown. */
+export function retryFailedPageLoads(): void {
+  for (const retry of pageRetries) retry();
 }
 
 /**
