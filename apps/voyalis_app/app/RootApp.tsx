@@ -5,6 +5,7 @@ import { installDesignTokens } from "@voyalis/design";
 import { CoreLocalizations } from "../shared/localisation/index.ts";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ToastMessengerProvider } from "../shared/views/index.ts";
+import { usePreloadAfterFirstPaint } from "./preload_after_first_paint.ts";
 import { AppRouter } from "./router/AppRouter.tsx";
 import { useShellEffects } from "./shell_effects.ts";
 
@@ -23,6 +24,7 @@ function useStatusBarForPlatformBrightness(): void {
 
 export function RootApp() {
   useStatusBarForPlatformBrightness();
+  usePreloadAfterFirstPaint();
   useEffect(() => {
     installDesignTokens();
     document.documentElement.lang = "de-DE";

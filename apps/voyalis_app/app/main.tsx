@@ -1,6 +1,7 @@
 // The program's entry: trusted certificates, error reporting, environment,
 // system bars and orientations, then the app.
 import { createRoot, type Root } from "react-dom/client";
+import { instanceLock } from "../shared/platform/instance_lock/index.ts";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ProviderScope } from "../shared/state/react.tsx";
 import { createFeatureModules } from "./modules/modules.ts";
@@ -8,6 +9,7 @@ import { PreferencesModule } from "./preferences/preferences.ts";
 import { isOnboardingSkipped } from "../features/onboarding/index.ts";
 import { setOnboardingStateReader } from "./splash/splash_state_controller.ts";
 import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
+import { OpenInOtherTabView } from "./startup/OpenInOtherTabView.tsx";
 import { installTrustedCertificates } from "./startup/certificates.ts";
 import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts";
 import { ErrorReporter } from "./startup/error_reporter.ts";
@@ -50,6 +52,8 @@ async function main(): Promise<void> {
   await systemUi
     .setAllowedOrientations(["portraitUp", "landscapeRight", "landscapeLeft"])
     .catch(() => undefined);
+  // Another tab running the app holds the database: wait until it is closed.
+  await instanceLock.acquire(() => render(<OpenInOtherTabView />));
   startApp();
 }
 

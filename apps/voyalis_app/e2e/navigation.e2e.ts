@@ -86,9 +86,11 @@ test.describe("routes", () => {
     page,
   }) => {
     await page.goto("/nirgendwo");
-    await expect(page.getByRole("heading", { level: 1, name: "404 Not Found" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "Seite nicht gefunden" })).toBeVisible();
+    await expect(page.getByText("Diese Seite gibt es in Voyalis nicht.")).toBeVisible();
+    await expect(page.getByText("Not Found")).toHaveCount(0);
     await expect(tabButtons(page)).toHaveCount(0);
-    await page.getByRole("button", { name: "Start" }).click();
+    await page.getByRole("button", { name: "Zurück zum Start" }).click();
     await expectStartTab(page);
   });
 });

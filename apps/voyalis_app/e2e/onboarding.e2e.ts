@@ -64,6 +64,64 @@ test.describe("the onboarding at the first start", () => {
   });
 });
 
+test.describe("back during the onboarding", () => {
+  test("steps back like “Zurück”, and on the first step stays on the onboarding", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp("/");
+    await expect(page).toHaveURL(/\/onboarding$/);
+    for (const title of [" Länder merken", "Reise vorbereiten"]) {
+      await page.getByRole("button", { name: "Weiter" }).click();
+      await expect.poll(() => shownStepTitle(page)).toBe(title);
+    }
+
+    await page.goBack();
+    await expect.poll(() => shownStepTitle(page)).toBe(" Länder merken");
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await page.goBack();
+    await expect.poll(() => shownStepTitle(page)).toBe("Herzlich willkommen");
+
+    // No page lies below but the splash, which has made its decision: the
+    // browser can't be left from here, so the onboarding stays.
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect.poll(() => shownStepTitle(page)).toBe("Herzlich willkommen");
+    await expect(page.getByRole("img", { name: "Voyalis" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Weiter" })).toBeVisible();
+
+    // The onboarding still works to its end.
+    await page.getByRole("button", { name: "App-Einführung überspringen" }).click();
+    await page.getByRole("button", { name: "Fertig" }).click();
+    await expect(page).toHaveURL(/\/start$/);
+  });
+});
+
+test.describe("the onboarding reached through its address", () => {
+  for (const [done, label] of [
+    [false, "for the first time"],
+    [true, "after it was finished before"],
+  ] as const) {
+    test(`${label}: “Fertig” leads to the start tab`, async ({ page, openApp }) => {
+      if (done) {
+        await page.addInitScript(() =>
+          localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
+        );
+      }
+      await openApp("/onboarding");
+      await page.getByRole("button", { name: "App-Einführung überspringen" }).click();
+      await page.getByRole("button", { name: "Fertig" }).click();
+
+      await expect(page).toHaveURL(/\/start$/);
+      await expect(
+        page.getByRole("button", { name: "Taste Start aktiv, Tab 1 von 4" }),
+      ).toBeVisible();
+      expect(await storedValue(page, "CapacitorStorage.skipOnboarding")).toBe("true");
+    });
+  }
+});
+
 test.describe("the onboarding in landscape", () => {
   test.use({ viewport: { width: 915, height: 412 } });
 

@@ -4,6 +4,7 @@ import { expect, test } from "./fixtures.ts";
 
 const germany = stubCountryByCode("DE");
 const france = stubCountryByCode("FR");
+const italy = stubCountryByCode("IT");
 const detailsPath = (id: string) => `/country-list/country-details/${encodeURIComponent(id)}`;
 
 const BERLIN = { latitude: 52.52, longitude: 13.405 };
@@ -38,7 +39,11 @@ test.describe("the located country", () => {
 
 test.describe("push messages", () => {
   for (const delivery of ["foreground", "opened"] as const) {
-    test(`a ${delivery} message opens the country's details above the list`, async ({ page, stub, openApp }) => {
+    test(`a ${delivery} message opens the country's details above the list`, async ({
+      page,
+      stub,
+      openApp,
+    }) => {
       await startWithLocationNotifications(page, () => openApp("/"));
       await expect.poll(() => stub.control.subscriptions()).toEqual({ [germany.id]: 1 });
 
@@ -50,8 +55,16 @@ test.describe("push messages", () => {
     });
   }
 
-  test("the message that launches the app opens the country once", async ({ page, stub, openApp }) => {
-    await stub.control.publish({ topic: germany.id, data: countryPushData("FR"), delivery: "launch" });
+  test("the message that launches the app opens the country once", async ({
+    page,
+    stub,
+    openApp,
+  }) => {
+    await stub.control.publish({
+      topic: germany.id,
+      data: countryPushData("FR"),
+      delivery: "launch",
+    });
     await page.addInitScript(() => localStorage.setItem("CapacitorStorage.skipOnboarding", "true"));
     await openApp("/");
     await expect(page).toHaveURL(new RegExp(`${detailsPath(france.id)}$`));
@@ -85,10 +98,72 @@ test.describe("push messages", () => {
       await stub.control.publish({ topic: germany.id, data, delivery: "foreground" });
     }
     // A usable message afterwards proves the others were delivered first and ignored.
-    await stub.control.publish({ topic: germany.id, data: countryPushData("DE"), delivery: "foreground" });
+    await stub.control.publish({
+      topic: germany.id,
+      data: countryPushData("DE"),
+      delivery: "foreground",
+    });
     await expect(page).toHaveURL(new RegExp(`${detailsPath(germany.id)}$`));
-    const shown = await page.evaluate(() => (window as unknown as { shownPaths: string[] }).shownPaths);
+    const shown = await page.evaluate(
+      () => (window as unknown as { shownPaths: string[] }).shownPaths,
+    );
     const detailsShown = shown.filter((path) => path.includes("/country-details/"));
     expect(new Set(detailsShown)).toEqual(new Set([detailsPath(germany.id)]));
   });
+});
+
+test.describe("push topics across a reload", () => {
+  /** Stars the country in the country list, which must be shown. */
+  async function star(page: Page, name: string) {
+    await page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" }).fill(name);
+    await page
+      .getByRole("button", {
+        name: `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern`,
+      })
+      .click();
+    await expect(
+      page.getByRole("button", {
+        name: `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen`,
+      }),
+    ).toBeVisible();
+  }
+
+  for (const [label, favorites, location, wanted] of [
+    ["favourites and location", true, true, [germany.id, france.id, italy.id]],
+    ["favourites only", true, false, [france.id, italy.id]],
+    ["location only", false, true, [germany.id]],
+  ] as const) {
+    test(`${label} notifications: the page that comes back follows the same topics`, async ({
+      page,
+      stub,
+      openApp,
+    }) => {
+      await page.addInitScript(
+        ([favoritesOn, locationOn]) => {
+          localStorage.setItem("CapacitorStorage.skipOnboarding", "true");
+          localStorage.setItem(
+            "CapacitorStorage.favoritesNotificationsSetting",
+            String(favoritesOn),
+          );
+          localStorage.setItem(
+            "CapacitorStorage.currentLocationNotificationsSetting",
+            String(locationOn),
+          );
+        },
+        [favorites, location],
+      );
+      const expected = Object.fromEntries(wanted.map((id) => [id, 1]));
+      await openApp("/country-list");
+      await star(page, france.name);
+      await star(page, italy.name);
+      await expect.poll(() => stub.control.subscriptions()).toEqual(expected);
+
+      // Leaving the page ends its connection and with it every subscription.
+      await page.goto("about:blank");
+      await expect.poll(() => stub.control.subscriptions()).toEqual({});
+      await openApp("/settings");
+      await expect(page.getByRole("heading", { level: 2, name: "Einstellungen" })).toBeVisible();
+      await expect.poll(() => stub.control.subscriptions()).toEqual(expected);
+    });
+  }
 });

@@ -111,6 +111,15 @@ test.describe("the start tab's favourites", () => {
     await sheet(page).getByRole("button", { name: "Favoritenliste schließen" }).click();
     await expect(sheet(page)).toHaveCount(0);
 
+    // The back button closes the sheet and nothing else.
+    await page.getByRole("button", { name: "Mehr" }).click();
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/start$/);
+    await expect(tab(page, "Start")).toHaveAccessibleName("Taste Start aktiv, Tab 1 von 4");
+    await expect.poll(() => tileLabelsOf(page)).toEqual(tileLabels(names).slice(0, 5));
+
     // Choosing a country closes the sheet before the details open.
     await page.getByRole("button", { name: "Mehr" }).click();
     const last = names.at(-1)!;

@@ -13,6 +13,7 @@ import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
 import { setOnboardingStateReader } from "../splash/splash_state_controller.ts";
 import { AppRouterController, type LocationBar } from "./app_router.ts";
 import { AppRouter } from "./AppRouter.tsx";
+import { useBackHandler } from "./back_handler.ts";
 import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "./routes.ts";
 import { routePages, type RoutePages } from "./pages.tsx";
 import { placeholderPage } from "./placeholder_pages.tsx";
@@ -40,7 +41,7 @@ class FakeBackButton implements BackButton {
   }
 }
 
-function renderRouterAt(location: string) {
+function renderRouterAt(location: string, pages: RoutePages = namedPages) {
   const shown: string[] = [];
   const bar: LocationBar = { initialLocation: location, show: (l) => shown.push(l) };
   const router = new AppRouterController(bar);
@@ -48,7 +49,7 @@ function renderRouterAt(location: string) {
   const container = new ProviderContainer();
   render(
     <ProviderScope container={container}>
-      <AppRouter router={router} backButton={backButton} pages={namedPages} />
+      <AppRouter router={router} backButton={backButton} pages={pages} />
     </ProviderScope>,
   );
   return { router, backButton, container, shown };
@@ -113,12 +114,39 @@ describe("AppRouter back button", () => {
   });
 });
 
+describe("AppRouter back handlers", () => {
+  it("are asked only while their page is the one shown", async () => {
+    const takenBy: string[] = [];
+    function ListWithSheet() {
+      useBackHandler(() => {
+        takenBy.push("list");
+        return true;
+      });
+      return <h1>CountryListPage</h1>;
+    }
+    const { backButton } = renderRouterAt(new CountryDetailsRoute(countryId).location, {
+      ...namedPages,
+      CountryListRoute: ListWithSheet,
+    });
+    await screen.findByRole("heading", { name: "CountryDetailsPage" });
+
+    // The list lies mounted below the details: the press pops the details.
+    backButton.press();
+    await screen.findByRole("heading", { name: "CountryListPage" });
+    expect(takenBy).toEqual([]);
+
+    backButton.press();
+    expect(takenBy).toEqual(["list"]);
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe("AppRouter splash", () => {
   afterEach(() => setOnboardingStateReader(async () => ({ skipOnboarding: false })));
 
   it("pushes the onboarding above the splash and replaces both by the start tab once it is done", async () => {
     setOnboardingStateReader(async () => ({ skipOnboarding: false }));
-    const { container, shown } = renderRouterAt("/");
+    const { container, shown, backButton } = renderRouterAt("/");
     expect(screen.getByRole("img", { name: "Voyalis" })).toBeTruthy();
 
     await screen.findByRole("heading", { name: "OnboardingPage" }, { timeout: 3000 });
@@ -128,7 +156,15 @@ describe("AppRouter splash", () => {
     expect(screen.queryByRole("img", { name: "Voyalis" })).toBeNull();
     expect(screen.getByAltText("Voyalis")).toBeTruthy();
 
-    act(() => advanceSplashAfterOnboarding(container));
+    // Back on the onboarding's first page leaves the app: the splash below has
+    // decided already and would never move on.
+    backButton.press();
+    expect(backButton.exitApp).toHaveBeenCalledOnce();
+    expect(shown.at(-1)).toBe("/onboarding");
+    expect(screen.getByRole("heading", { name: "OnboardingPage" })).toBeTruthy();
+    expect(screen.queryByRole("img", { name: "Voyalis" })).toBeNull();
+
+    act(() => void advanceSplashAfterOnboarding(container));
     await screen.findByRole("heading", { name: "StartPage" });
     expect(shown.at(-1)).toBe("/start");
     expect(screen.queryByAltText("Voyalis")).toBeNull();

@@ -2,6 +2,7 @@ import { Suspense, useContext, type ComponentType } from "react";
 import { ErrorTextView, LoadingView } from "../../shared/views/index.ts";
 import { DefaultErrorPage } from "./DefaultErrorPage.tsx";
 import type { PageEntry } from "./navigation_state.ts";
+import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
 import { RoutePagesContext } from "./route_pages_context.ts";
 import { buildPageProps } from "./routes.ts";
 
@@ -15,8 +16,10 @@ export function RoutePage({ entry }: { readonly entry: PageEntry }) {
   // The props were built for this very route, which is the registry's key.
   const Page = routePages[definition.name] as ComponentType<object>;
   return (
-    <Suspense fallback={<LoadingView />}>
-      <Page {...build.props} />
-    </Suspense>
+    <PageErrorBoundary>
+      <Suspense fallback={<LoadingView />}>
+        <Page {...build.props} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useContext, type ReactNode } from "react";
+import { LayerShownContext } from "./back_handler.ts";
 
 export interface StackLayerProps {
   readonly isShown: boolean;
@@ -8,12 +9,14 @@ export interface StackLayerProps {
 /**
  * One layer of an indexed stack. Layers that are not shown stay mounted, so
  * their pages keep their state and scroll position, but they are invisible,
- * take no input and are out of reach of screen readers and the tab key.
+ * take no input and are out of reach of screen readers, the tab key and the
+ * back button.
  */
 export function StackLayer({ isShown, children }: StackLayerProps) {
+  const isParentShown = useContext(LayerShownContext);
   return (
     <div className="route-layer" data-offstage={isShown ? undefined : ""} inert={!isShown}>
-      {children}
+      <LayerShownContext value={isParentShown && isShown}>{children}</LayerShownContext>
     </div>
   );
 }

@@ -228,6 +228,57 @@ describe("AppRouterController back button", () => {
     expect(bar.current).toBe("/start");
   });
 
+  it("never uncovers the splash: the page above it is the app's first", () => {
+    const { router, bar } = routerAt("/");
+    void router.push("/onboarding");
+    const exitApp = vi.fn();
+    router.handleBackButton({ exitApp });
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(describeState(router.getState())).toEqual(["/", "/onboarding"]);
+    expect(bar.current).toBe("/onboarding");
+    expect(router.pop()).toBe(false);
+  });
+
+  it("asks the newest back handler first and pops only when none takes the press", () => {
+    const { router } = routerAt(new ChecklistRoute(asCountryId("1")).location);
+    const exitApp = vi.fn();
+    const asked: string[] = [];
+    let isOuterTaking = true;
+    const removeOuter = router.addBackHandler(() => {
+      asked.push("outer");
+      return isOuterTaking;
+    });
+    const removeInner = router.addBackHandler(() => {
+      asked.push("inner");
+      return false;
+    });
+
+    router.handleBackButton({ exitApp });
+    expect(asked).toEqual(["inner", "outer"]);
+    expect(router.location).toBe(new ChecklistRoute(asCountryId("1")).location);
+
+    isOuterTaking = false;
+    router.handleBackButton({ exitApp });
+    expect(router.location).toBe(details("1"));
+
+    removeOuter();
+    removeInner();
+    asked.length = 0;
+    router.handleBackButton({ exitApp });
+    expect(asked).toEqual([]);
+    expect(router.location).toBe("/country-list");
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("does not leave the app while a back handler takes the press on a tab's first page", () => {
+    const { router, bar } = routerAt("/start");
+    const exitApp = vi.fn();
+    router.addBackHandler(() => true);
+    router.handleBackButton({ exitApp });
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(bar.current).toBe("/start");
+  });
+
   it("listens to the back button until it is detached", () => {
     const { router } = routerAt(details("1"));
     let press = () => {};

@@ -34,6 +34,9 @@ export function createBrowserLocationBar(win: Window = window): LocationBar {
   };
 }
 
+/** Takes a press of the system back button (true) or leaves it to the next in line (false). */
+export type BackHandler = () => boolean;
+
 function pathOf(to: To): string {
   return typeof to === "string" ? to : createPath(to);
 }
@@ -43,6 +46,7 @@ export class AppRouterController {
   private readonly listeners = new Set<() => void>();
   /** Settles the push of each page that is still on a stack. */
   private readonly pushesInFlight = new Map<string, () => void>();
+  private readonly backHandlers: { readonly handler: BackHandler }[] = [];
   private keyCounter = 0;
   private readonly newKey = () => `page-${++this.keyCounter}`;
 
@@ -92,9 +96,27 @@ export class AppRouterController {
     this.setState(switchBranch(this.state, index, this.newKey));
   }
 
-  /** Pops the page shown; leaves the app when there is nothing left to pop. */
+  /**
+   * Lets `handler` take the system back button before the stacks do: while
+   * it is attached, a press goes to it first, and to the stacks only when it
+   * answers false. The handler attached last is asked first.
+   */
+  addBackHandler(handler: BackHandler): () => void {
+    const entry = { handler };
+    this.backHandlers.push(entry);
+    return () => {
+      const index = this.backHandlers.indexOf(entry);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /**
+   * Hands the press to the newest back handler that takes it, else pops the
+   * page shown; leaves the app when there is nothing left to pop.
+   */
   handleBackButton(backButton: Pick<BackButton, "exitApp">): void {
-    if (!this.pop()) backButton.exitApp();
+    const isTaken = [...this.backHandlers].reverse().some(({ handler }) => handler());
+    if (!isTaken && !this.pop()) backButton.exitApp();
     // The browser's back button may have changed the address behind our back.
     this.locationBar.show(this.location);
   }

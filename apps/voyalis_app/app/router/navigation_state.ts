@@ -187,7 +187,14 @@ export function popTop(state: NavigationState): NavigationState | undefined {
       return { root: [...below, nextShell] };
     }
   }
-  return below.length > 0 ? { root: below } : undefined;
+  // The splash has acted on its decision once something lies above it: shown
+  // again it would never move on, so a page above it is the app's first page.
+  if (below.length === 0 || isSplash(lastOf(below))) return undefined;
+  return { root: below };
+}
+
+function isSplash(entry: RootEntry): boolean {
+  return entry.kind === "page" && entry.match?.definition.name === "SplashRoute";
 }
 
 /** Shows the branch `index` where it was left, or at its first location. */

@@ -7,7 +7,7 @@
 //   ),
 //
 // The page receives the props of its route (see `RoutePageProps`).
-import { lazy, type ComponentType, type ReactNode } from "react";
+import { createElement, lazy, type ComponentType, type ReactNode } from "react";
 import { SplashView } from "../splash/SplashView.tsx";
 import type { RouteName, RoutePageProps } from "./routes.ts";
 
@@ -16,12 +16,51 @@ export type PageComponent<P> = (props: P) => ReactNode;
 
 export type RoutePages = { readonly [N in RouteName]: PageComponent<RoutePageProps[N]> };
 
-/** A page loaded on its first showing, taken from its module by `pick`. */
+const pageLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page loaded on its first showing, taken from its module by `pick`, or
+ * earlier by `preloadRoutePages`.
+ */
 export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageComponent<P> {
-  return lazy(async () => ({ default: pick(await load()) }));
+  pageLoaders.push(load);
+  let hasFailed = false;
+  const loadPage = async (): Promise<{ default: ComponentType<P> }> => {
+    try {
+      return { default: pick(await load()) };
+    } catch (error) {
+      hasFailed = true;
+      throw error;
+    }
+  };
+  let current = lazy(loadPage);
+  // A lazy component keeps its failure; it is replaced only when asked to,
+  // since React renders a failed page again at once on its own.
+  pageRetries.push(() => {
+    if (!hasFailed) return;
+    hasFailed = false;
+    current = lazy(loadPage);
+  });
+  return (props: P) => createElement(current, props);
+}
+
+const pageRetries: (() => void)[] = [];
+
+/** Lets every page whose code failed to load try again when it is next shown. */
+export function retryFailedPageLoads(): void {
+  for (const retry of pageRetries) retry();
+}
+
+/**
+ * Fetches the code and styles of every page, so that a page first opened
+ * offline has them. A module that fails to load rejects here and is asked
+ * for again when its page is shown.
+ */
+export function preloadRoutePages(): Promise<unknown> {
+  return Promise.all(pageLoaders.map((load) => load()));
 }
 
 export const routePages: RoutePages = {

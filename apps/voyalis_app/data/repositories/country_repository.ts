@@ -58,6 +58,8 @@ export interface CountryRepository {
   /** Exact, case-sensitive match; fails with `NoElementError` when no stored country has the code. */
   getCountryIdByCode(countryCode: CountryCode): Promise<CountryId>;
   refreshFavoriteCountryDetails(): Promise<void>;
+  /** The ids of the stored list items marked as favourites, in list order; no network. */
+  getStoredFavoriteIds(): Promise<CountryId[]>;
 }
 export const CountryRepository = new ServiceToken<CountryRepository>("CountryRepository");
 
@@ -154,10 +156,12 @@ export class CountryRepositoryImpl implements CountryRepository {
   }
 
   async refreshFavoriteCountryDetails(): Promise<void> {
+    for (const id of await this.getStoredFavoriteIds()) await this.getCountryDetails(id, false);
+  }
+
+  async getStoredFavoriteIds(): Promise<CountryId[]> {
     const { countryList } = await this.local.getCountryList();
-    for (const item of countryList) {
-      if (item.isFavorite) await this.getCountryDetails(item.id, false);
-    }
+    return countryList.filter((item) => item.isFavorite).map((item) => item.id);
   }
 }
 

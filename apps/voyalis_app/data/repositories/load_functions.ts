@@ -28,6 +28,7 @@ import {
   GetCountryListUseCase,
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
+  GetStoredFavoriteIdsUseCase,
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
   SaveAppConfigUseCase,
@@ -96,6 +97,11 @@ export function loadCountryIdByCode(countryCode: CountryCode): Promise<CountryId
 
 export function refreshFavoriteCountryDetails(): Promise<void> {
   return serviceLocator.get(RefreshFavoriteCountryDetailsUseCase).call();
+}
+
+/** The favourites as the store holds them, without asking the network. */
+export function loadStoredFavoriteIds(): Promise<CountryId[]> {
+  return serviceLocator.get(GetStoredFavoriteIdsUseCase).call();
 }
 
 export function loadAboutUs(): Promise<AboutUsModel> {

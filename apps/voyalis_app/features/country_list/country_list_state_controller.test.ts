@@ -86,6 +86,7 @@ function recordingPush(failing: "none" | "subscribe" = "none") {
     onMessage: () => () => undefined,
     onMessageOpenedApp: () => () => undefined,
     getInitialMessage: async () => null,
+    restoreTopicsFrom: () => undefined,
   };
   return { push, calls };
 }

@@ -25,6 +25,7 @@ class ScriptedMessaging implements PushMessaging {
     this.launchRequests += 1;
     return this.launch;
   }
+  restoreTopicsFrom() {}
 }
 
 const stored: Record<string, string> = { FR: "205", DE: "101" };

@@ -4,6 +4,7 @@ import { CountryDetailsRoute } from "../../app/router/routes.ts";
 import { loadCountryIdByCode, type CountryCode, type CountryId } from "../../data/repositories/index.ts";
 import { pushMessaging } from "../../shared/platform/push/index.ts";
 import { NotificationsHandler } from "./notifications_handler.ts";
+import { loadWantedTopics } from "./wanted_topics.ts";
 
 let handler: NotificationsHandler | undefined;
 
@@ -16,6 +17,8 @@ export function notificationsHandlerProvider(): NotificationsHandler {
       (code) => loadCountryIdByCode(code as CountryCode),
     );
     handler.registerListeners();
+    // From now on the locator is filled: the stored topics can be read.
+    pushMessaging.restoreTopicsFrom(loadWantedTopics);
   }
   return handler;
 }

@@ -4,6 +4,7 @@ import {
   favoriteToggleTouchesTopic,
   favoritesSwitchOffUnsubscribes,
   locationHandOver,
+  wantedTopics,
 } from "./topic_policy.ts";
 
 describe("topic policy", () => {
@@ -76,4 +77,23 @@ describe("topic policy", () => {
   ])("favourites switch off with location=%s for favourite %s unsubscribes: %s", (loc, id, result) => {
     expect(favoritesSwitchOffUnsubscribes({ currentLocationNotifications: loc }, id, "101")).toBe(result);
   });
+});
+
+describe("wantedTopics", () => {
+  it.each([
+    // favourites, location, located country, expected topics
+    [false, false, "101", []],
+    [true, false, "101", ["205", "300"]],
+    [false, true, "101", ["101"]],
+    [true, true, "101", ["205", "300", "101"]],
+    // The located country is a favourite: its topic once.
+    [true, true, "205", ["205", "300"]],
+    [false, true, undefined, []],
+  ])(
+    "favourites=%s location=%s located=%s wants %j",
+    (favoritesNotifications, currentLocationNotifications, located, expected) => {
+      const settings = { favoritesNotifications, currentLocationNotifications };
+      expect(wantedTopics(settings, ["205", "300"], located)).toEqual(expected);
+    },
+  );
 });

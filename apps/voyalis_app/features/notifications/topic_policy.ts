@@ -54,3 +54,21 @@ export function favoritesSwitchOffUnsubscribes(
 ): boolean {
   return !(settings.currentLocationNotifications && favoriteId === locatedCountryId);
 }
+
+/**
+ * Every topic the settings call for: each favourite's while favourites
+ * notifications are on, and the located country's while location
+ * notifications are on; each topic once.
+ */
+export function wantedTopics(
+  settings: TopicSettings,
+  favoriteIds: readonly string[],
+  locatedCountryId: string | undefined,
+): string[] {
+  const topics = new Set<string>();
+  if (settings.favoritesNotifications) for (const id of favoriteIds) topics.add(id);
+  if (settings.currentLocationNotifications && locatedCountryId !== undefined) {
+    topics.add(locatedCountryId);
+  }
+  return [...topics];
+}

@@ -1,8 +1,17 @@
 import { useMemo } from "react";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import { useAppRouter, type AppRouterApi } from "../../app/router/AppRouterContext.ts";
+import { StartRoute } from "../../app/router/routes.ts";
 import { onboardingSteps } from "./onboarding_steps.ts";
 import { OnboardingPager } from "./OnboardingPager.tsx";
 import "./onboarding.css";
+
+/**
+ * Back to the page the onboarding was opened from; when it is the app's first
+ * page (reached through its address, or above the splash), on to the start tab.
+ */
+function leaveOnboarding(router: AppRouterApi): void {
+  if (!router.pop()) router.replace(new StartRoute().location);
+}
 
 /** The page of "/onboarding": the four steps on the surface colour, inside the safe area. */
 export function OnboardingPage() {
@@ -10,7 +19,7 @@ export function OnboardingPage() {
   const steps = useMemo(() => onboardingSteps(), []);
   return (
     <div className="onboarding-page">
-      <OnboardingPager steps={steps} onClose={() => router.pop()} />
+      <OnboardingPager steps={steps} onClose={() => leaveOnboarding(router)} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { AppButton, ButtonType } from "@voyalis/design";
+import { useBackHandler } from "../../app/router/back_handler.ts";
 import { advanceSplashAfterOnboarding } from "../../app/splash/advance_splash.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
@@ -18,7 +19,10 @@ import { UnderlinedTextLink } from "./UnderlinedTextLink.tsx";
 
 export interface OnboardingPagerProps {
   readonly steps: readonly OnboardingStep[];
-  /** Leaves the onboarding when it had been finished before (opened from the settings). */
+  /**
+   * Leaves the onboarding when no splash waits below it to move on: opened
+   * from the settings, or reached straight through its address.
+   */
   readonly onClose: () => void;
 }
 
@@ -72,8 +76,16 @@ function OnboardingPages({ steps, onClose, controller }: OnboardingPagesProps) {
     }
     await controller.requestPermission(AppPermission.location);
     await controller.completeOnboarding();
-    advanceSplashAfterOnboarding(container);
+    if (!advanceSplashAfterOnboarding(container)) onClose();
   };
+
+  // The system back button steps back like "Zurück"; on the first step it
+  // is left to the router.
+  useBackHandler(() => {
+    if (Math.round(scroller.pageValue()) <= 0) return false;
+    goBack();
+    return true;
+  });
 
   const adjustPermission = (step: OnboardingStep) => {
     if (step.permission) void controller.requestPermission(step.permission, true);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type MouseEvent } from "react";
 import { AppIconButton, TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
+import { useBackHandler } from "../../app/router/back_handler.ts";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { LoadingView } from "../../shared/views/index.ts";
@@ -38,6 +39,13 @@ export function FavoritesSheet({ onFavoriteToggled, onCountryTapped, onClosed }:
   }, []);
 
   const close = useCallback(() => dialogRef.current?.close(), []);
+  // The sheet lies above the page like a page of its own: the system back
+  // button closes it, and only it.
+  useBackHandler(() => {
+    if (!dialogRef.current?.open) return false;
+    close();
+    return true;
+  });
   const closeOnBackdrop = (event: MouseEvent<HTMLDialogElement>) => {
     // Only the backdrop is the dialog itself: its content fills it wholly.
     if (event.target === event.currentTarget) close();

@@ -7,7 +7,10 @@ import { AppRouterContext } from "../../app/router/AppRouterContext.ts";
 import { countryListItem } from "../../data/database/testing/model_fixtures.ts";
 import { asCountryId, type CountryListItemModel } from "../../data/repositories/index.ts";
 import { CountryPicture } from "./CountryPicture.tsx";
+import { ProviderContainer } from "../../shared/state/provider.ts";
+import { ProviderScope } from "../../shared/state/react.tsx";
 import { FavoritesList } from "./FavoritesSection.tsx";
+import { FavoritesSheet } from "./FavoritesSheet.tsx";
 import { StartClockContext } from "./start_clock.ts";
 import { FavoritesEmptyState } from "./StartHeadings.tsx";
 import { ClockCard } from "./StartPageHeader.tsx";
@@ -62,9 +65,15 @@ function favorite(name: string): CountryListItemModel {
   return countryListItem({ id: asCountryId(`id-${name}`), name, isFavorite: true, warnings: [] });
 }
 
-const sevenFavorites = ["Belgien", "Frankreich", "Italien", "Niederlande", "Österreich", "Portugal", "Spanien"].map(
-  favorite,
-);
+const sevenFavorites = [
+  "Belgien",
+  "Frankreich",
+  "Italien",
+  "Niederlande",
+  "Österreich",
+  "Portugal",
+  "Spanien",
+].map(favorite);
 
 describe("FavoritesList", () => {
   function renderList(favorites: readonly CountryListItemModel[]) {
@@ -80,7 +89,8 @@ describe("FavoritesList", () => {
     return calls;
   }
 
-  const tileLabels = () => screen.queryAllByRole("group").map((tile) => tile.getAttribute("aria-label"));
+  const tileLabels = () =>
+    screen.queryAllByRole("group").map((tile) => tile.getAttribute("aria-label"));
 
   it("shows the first five, counted among all seven, and the button to the rest", () => {
     const calls = renderList(sevenFavorites);
@@ -152,5 +162,35 @@ describe("FavoritesEmptyState", () => {
     withRouter(<FavoritesEmptyState />);
     const picture = document.querySelector(".start-favorites-empty__picture")!;
     expect(picture.getBoundingClientRect().width).toBe(pictureWidth);
+  });
+});
+
+describe("FavoritesSheet", () => {
+  it("is closed by the back button, which then neither pops nor leaves the app", async () => {
+    const router = new AppRouterController({ initialLocation: "/start", show: () => undefined });
+    const onClosed = vi.fn();
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <AppRouterContext value={router}>
+          <FavoritesSheet
+            onFavoriteToggled={() => {}}
+            onCountryTapped={() => {}}
+            onClosed={onClosed}
+          />
+        </AppRouterContext>
+      </ProviderScope>,
+    );
+    const sheet = await screen.findByRole("dialog", { name: "Favoritenliste" });
+    const exitApp = vi.fn();
+
+    act(() => router.handleBackButton({ exitApp }));
+    expect(sheet.hasAttribute("open")).toBe(false);
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(router.location).toBe("/start");
+
+    // The sheet is gone: the next press is the page's again.
+    act(() => router.handleBackButton({ exitApp }));
+    expect(exitApp).toHaveBeenCalledOnce();
   });
 });

@@ -168,6 +168,12 @@ export class CoreLocalizationsDe {
   readonly siblingAppText =
     "Dann direkt einfach und digital über die NAVILON-App in die Obhutskartei eintragen.";
   readonly toSiblingApp = "Zur NAVILON-App";
+  readonly pageNotFound = "Seite nicht gefunden";
+  readonly pageNotFoundText = "Diese Seite gibt es in Voyalis nicht.";
+  readonly backToStart = "Zurück zum Start";
+  readonly openInOtherTab = "Voyalis ist bereits geöffnet";
+  readonly openInOtherTabText =
+    "Voyalis ist bereits in einem anderen Tab geöffnet. Schließen Sie den anderen Tab, dann geht es hier automatisch weiter.";
 }
 
 export class UnsupportedLocaleError extends Error {

@@ -3,11 +3,16 @@
 import { useEffect, useRef } from "react";
 import { debugPrintStack } from "../log.ts";
 
-async function loadAnimation(container: HTMLElement) {
-  const [player, data] = await Promise.all([
+/** The player and the animation data; also fetched ahead, for a pull made offline. */
+export function preloadRefreshAnimation() {
+  return Promise.all([
     import("lottie-web/build/player/lottie_light"),
     import("../../assets/lottie/pull_to_refresh_lottie.json"),
   ]);
+}
+
+async function loadAnimation(container: HTMLElement) {
+  const [player, data] = await preloadRefreshAnimation();
   return player.default.loadAnimation({
     container,
     renderer: "svg",

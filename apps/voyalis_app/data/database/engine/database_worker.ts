@@ -8,8 +8,32 @@ import type { WorkerAnswer, WorkerCall, WorkerError } from "./worker_protocol.ts
 
 let engine: Promise<SqliteEngine> | undefined;
 let pending: Promise<void> = Promise.resolve();
+let databaseLock: Promise<void> | undefined;
+
+/** Names the database file's one holder in the browser profile. */
+const DATABASE_LOCK = "voyalis-database-file";
+
+/**
+ * The file pool admits one holder at a time. A tab that takes over from one
+ * just closed may start before that tab's worker has let go of the files:
+ * this worker's lock waits for that worker to end, and is kept until this
+ * one ends.
+ */
+function holdDatabaseLock(): Promise<void> {
+  const locks = self.navigator.locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((granted) => {
+    void locks.request(DATABASE_LOCK, () => {
+      granted();
+      return new Promise<never>(() => {});
+    });
+  });
+}
 
 async function openEngine(): Promise<SqliteEngine> {
+  // Asked once: a second request would queue behind the lock already held.
+  databaseLock ??= holdDatabaseLock();
+  await databaseLock;
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
   return new SqliteEngine(new pool.OpfsSAHPoolDb(resolveDatabaseFile()));

@@ -20,6 +20,9 @@ describe("the database worker", () => {
     ).toEqual([{ name: "O'Higgins" }]);
     // A file-backed database journals to a file; an in-memory one would answer "memory".
     expect(await executor.all("PRAGMA journal_mode")).toEqual([{ journal_mode: "delete" }]);
+    // The worker holds the file's lock, which a second tab's worker waits for.
+    const { held } = await navigator.locks.query();
+    expect((held ?? []).map((lock) => lock.name)).toContain("voyalis-database-file");
   });
 
   it("answers SQLite's failure as an error and keeps working", async () => {

@@ -65,10 +65,18 @@ export const locationPlatform: LocationPlatform = {
   },
 };
 
-/** Loads the country borders only when a position is first coded. */
+/**
+ * The country borders, kept out of the app's start; fetched ahead so that a
+ * position can be coded offline.
+ */
+export function preloadCountryBorders() {
+  return import("@rapideditor/country-coder");
+}
+
+/** Loads the country borders when a position is first coded, unless preloaded. */
 export const offlineCountryCoder: ReverseGeocoder = {
   async countryCodeAt({ latitude, longitude }) {
-    const coder = await import("@rapideditor/country-coder");
+    const coder = await preloadCountryBorders();
     return coder.iso1A2Code([longitude, latitude]);
   },
 };

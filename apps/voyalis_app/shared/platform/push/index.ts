@@ -3,7 +3,13 @@ import { isNativePlatform } from "../select.ts";
 import type { PushMessage, PushMessaging } from "./types.ts";
 import { WebSocketPushMessaging } from "./web.ts";
 
-export type { PushMessage, PushMessaging, PushPermission, CloudMessagingOptions } from "./types.ts";
+export type {
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+  CloudMessagingOptions,
+  TopicSource,
+} from "./types.ts";
 
 /** Loads the Firebase implementation only on the device, keeping it out of the web bundle. */
 function lazyNativePush(): PushMessaging {
@@ -29,6 +35,7 @@ function lazyNativePush(): PushMessaging {
     getInitialMessage: async () => (await loaded).getInitialMessage(),
     onMessage: listen("onMessage"),
     onMessageOpenedApp: listen("onMessageOpenedApp"),
+    restoreTopicsFrom: (source) => void loaded.then((push) => push.restoreTopicsFrom(source)),
   };
 }
 

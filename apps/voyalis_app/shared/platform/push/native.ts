@@ -2,7 +2,13 @@
 // options from google-services.json; the per-environment options are checked
 // here so that a build without them fails start-up visibly.
 import { FirebaseMessaging } from "@capacitor-firebase/messaging";
-import type { CloudMessagingOptions, PushMessage, PushMessaging, PushPermission } from "./types.ts";
+import type {
+  CloudMessagingOptions,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+  TopicSource,
+} from "./types.ts";
 
 type Listener = (message: PushMessage) => void;
 
@@ -52,6 +58,9 @@ export class FirebasePushMessaging implements PushMessaging {
     );
     return () => void handle.then((h) => h.remove());
   }
+
+  /** Cloud messaging keeps the app's topic subscriptions across launches itself. */
+  restoreTopicsFrom(_source: TopicSource): void {}
 
   onMessageOpenedApp(listener: Listener): () => void {
     this.opened.add(listener);

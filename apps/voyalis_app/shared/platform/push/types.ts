@@ -28,4 +28,14 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * Names the topics the device should follow, for a client that loses its
+   * subscriptions when the connection ends (the browser's push socket): on
+   * every (re)connection it subscribes to them again. A client whose service
+   * keeps the subscriptions (cloud messaging) ignores it.
+   */
+  restoreTopicsFrom(source: TopicSource): void;
 }
+
+/** The topics the device should follow, as stored settings and data say now. */
+export type TopicSource = () => Promise<readonly string[]>;

@@ -1,6 +1,8 @@
 // Push in the browser: the backend stand-in delivers messages over a WebSocket.
-// The socket reconnects after a drop and re-sends the topic subscriptions.
-import type { PushMessage, PushMessaging, PushPermission } from "./types.ts";
+// Subscriptions belong to the connection, so the socket re-sends them each
+// time it (re)connects: the ones made in this run and, after a reload, the
+// ones the topic source names.
+import type { PushMessage, PushMessaging, PushPermission, TopicSource } from "./types.ts";
 
 type Listener = (message: PushMessage) => void;
 
@@ -26,6 +28,9 @@ export class WebSocketPushMessaging implements PushMessaging {
   private launchRequest: Promise<PushMessage | null> | undefined;
   private launchResolve: ((m: PushMessage | null) => void) | undefined;
   private reconnectDelay = 500;
+  private topicSource: TopicSource | undefined;
+  /** Per restore in flight: the topics changed by hand meanwhile, which it leaves alone. */
+  private readonly restoresInFlight = new Set<Set<string>>();
 
   constructor(private readonly url: () => string) {}
 
@@ -38,13 +43,21 @@ export class WebSocketPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    this.noteChange(topic);
     this.topics.add(topic);
     this.send({ type: "subscribe", topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.noteChange(topic);
     this.topics.delete(topic);
     this.send({ type: "unsubscribe", topic });
+  }
+
+  restoreTopicsFrom(source: TopicSource): void {
+    this.topicSource = source;
+    const socket = this.socket;
+    if (socket?.readyState === WebSocket.OPEN) void this.restoreTopics(socket);
   }
 
   onMessage(listener: Listener): () => void {
@@ -80,6 +93,7 @@ export class WebSocketPushMessaging implements PushMessaging {
       this.reconnectDelay = 500;
       for (const topic of this.topics) socket.send(JSON.stringify({ type: "subscribe", topic }));
       if (this.launchResolve) socket.send(JSON.stringify({ type: "getLaunchMessage" }));
+      void this.restoreTopics(socket);
     });
     socket.addEventListener("message", (event) => this.receive(event.data));
     socket.addEventListener("close", () => {
@@ -87,6 +101,36 @@ export class WebSocketPushMessaging implements PushMessaging {
       setTimeout(() => this.connect(), this.reconnectDelay);
       this.reconnectDelay = Math.min(this.reconnectDelay * 2, 10_000);
     });
+  }
+
+  private noteChange(topic: string): void {
+    for (const changed of this.restoresInFlight) changed.add(topic);
+  }
+
+  /**
+   * Subscribes `socket` to the source's topics. A topic subscribed or
+   * unsubscribed while the source was being read keeps that newer choice.
+   */
+  private async restoreTopics(socket: WebSocket): Promise<void> {
+    const source = this.topicSource;
+    if (!source) return;
+    const changedMeanwhile = new Set<string>();
+    this.restoresInFlight.add(changedMeanwhile);
+    let wanted: readonly string[];
+    try {
+      wanted = await source();
+    } catch {
+      // Without the stored settings nothing is restored; the next connection tries again.
+      return;
+    } finally {
+      this.restoresInFlight.delete(changedMeanwhile);
+    }
+    if (socket !== this.socket || socket.readyState !== WebSocket.OPEN) return;
+    for (const topic of wanted) {
+      if (changedMeanwhile.has(topic) || this.topics.has(topic)) continue;
+      this.topics.add(topic);
+      socket.send(JSON.stringify({ type: "subscribe", topic }));
+    }
   }
 
   private send(frame: object): void {

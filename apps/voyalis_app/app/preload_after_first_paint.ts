@@ -1,0 +1,54 @@
+// The code that the app loads on demand (the pages, the refresh animation, the
+// country borders) is fetched in the background once the first screen is
+// painted: the start stays light, and a page first opened offline still has
+// its code and styles.
+import { useEffect } from "react";
+import { debugPrintStack } from "../shared/log.ts";
+import { preloadCountryBorders } from "../shared/platform/location/index.ts";
+import { preloadRefreshAnimation } from "../shared/views/RefreshAnimation.tsx";
+import { preloadRoutePages } from "./router/pages.tsx";
+
+const preloads: readonly (() => Promise<unknown>)[] = [
+  preloadRoutePages,
+  preloadRefreshAnimation,
+  preloadCountryBorders,
+];
+
+/**
+ * Runs once the frame of the current render has been painted and the main
+ * thread has a moment (at the latest after two seconds).
+ */
+function afterNextPaint(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(run, { timeout: 2000 });
+      cancelIdle = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
+
+let hasPreloaded = false;
+
+/** Starts the background fetch once per run, after the first paint of the view using it. */
+export function usePreloadAfterFirstPaint(): void {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        if (hasPreloaded) return;
+        hasPreloaded = true;
+        for (const preload of preloads) {
+          // Offline at the first start: each part loads when first used instead.
+          preload().catch((error: unknown) => debugPrintStack(error, "Preload"));
+        }
+      }),
+    [],
+  );
+}
