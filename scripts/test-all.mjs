@@ -1,4 +1,5 @@
-// Runs every check: type check, lint, unit and component tests, whole-app tests.
+// Runs every check: type check, lint, import direction, formatting, unit and component tests,
+// whole-app tests.
 // Writes test-results/summary.json with the added-up counts and prints them.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -26,6 +27,8 @@ const chromiumOk = run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
 countStep(chromiumOk);
 countStep(run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"]));
 countStep(run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
+countStep(run("import direction", "node", ["scripts/check-imports.mjs"]));
+countStep(run("formatting", "npx", ["prettier", "--check", "."]));
 
 const unitOk = run("unit and component tests", "npx", [
   "vitest",

@@ -4,16 +4,16 @@ import { createRoot, type Root } from "react-dom/client";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ProviderScope } from "../shared/state/react.tsx";
 import { createFeatureModules } from "./modules/modules.ts";
-import { PreferencesModule } from "./preferences/preferences.ts";
+import { PreferencesModule } from "../shared/preferences/preferences.ts";
 import { isOnboardingSkipped } from "../features/onboarding/index.ts";
-import { setOnboardingStateReader } from "./splash/splash_state_controller.ts";
+import { setOnboardingStateReader } from "../features/splash/splash_state_controller.ts";
 import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
 import { installTrustedCertificates } from "./startup/certificates.ts";
 import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts";
 import { ErrorReporter } from "./startup/error_reporter.ts";
 import { initCloudMessaging, initTimeZones } from "./startup/startup.ts";
 import { RootApp } from "./RootApp.tsx";
-import { SplashScreen } from "./splash/SplashScreen.tsx";
+import { SplashScreen } from "../features/splash/SplashScreen.tsx";
 
 let root: Root | undefined;
 function render(node: React.ReactNode): void {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { asCountryId } from "../../data/repositories/models/ids.ts";
-import { ChecklistItemModel } from "../../data/repositories/models/element_models.ts";
+import { asCountryId } from "../../shared/value/ids.ts";
+import { ChecklistItemModel } from "../../data/models/element_models.ts";
 import {
   ChecklistDetailsSubPageObject,
   CountryInfoSubPageObject,
@@ -9,14 +9,14 @@ import {
 import type { BackButton } from "../../shared/platform/back_button/index.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
-import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
-import { setOnboardingStateReader } from "../splash/splash_state_controller.ts";
-import { AppRouterController, type LocationBar } from "./app_router.ts";
+import { advanceSplashAfterOnboarding } from "../../features/splash/advance_splash.ts";
+import { setOnboardingStateReader } from "../../features/splash/splash_state_controller.ts";
+import { AppRouterController, type LocationBar } from "../../shared/navigation/app_router.ts";
 import { AppRouter } from "./AppRouter.tsx";
-import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "./routes.ts";
+import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "../../shared/navigation/routes.ts";
 import { routePages, type RoutePages } from "./pages.tsx";
 import { placeholderPage } from "./placeholder_pages.tsx";
-import { SplashView } from "../splash/SplashView.tsx";
+import { SplashView } from "../../features/splash/SplashView.tsx";
 
 /** Each route shows its page's name, so the router is tested apart from the features. */
 const namedPages = Object.fromEntries(

@@ -1,9 +1,9 @@
 import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadAppConfig, loadCountryList, saveAppConfig, updateAppConfig } from "./load_functions.ts";
-import { AppConfigModel, asCountryId } from "./models/index.ts";
+import { AppConfigModel, asCountryId } from "../models/index.ts";
 import { emptyAppConfig, recordDetailsUpdate } from "./sync_policy.ts";
-import { registerDataLayer } from "./testing/data_layer.ts";
+import { registerDataLayer } from "../../app/testing/data_layer.ts";
 
 const AUSTRIA = asCountryId(stubCountryByCode("AT").id);
 const FRANCE = asCountryId(stubCountryByCode("FR").id);

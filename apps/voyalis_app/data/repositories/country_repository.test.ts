@@ -18,8 +18,8 @@ import {
   updateCountryDetails,
   updateCountryListItem,
 } from "./load_functions.ts";
-import { AppConfigModel, asCountryCode, asCountryId, type CountryId } from "./models/index.ts";
-import { captureLog, refuseWrites, registerDataLayer, snapshot } from "./testing/data_layer.ts";
+import { AppConfigModel, asCountryCode, asCountryId, type CountryId } from "../models/index.ts";
+import { captureLog, refuseWrites, registerDataLayer, snapshot } from "../../app/testing/data_layer.ts";
 
 const austria = stubCountryByCode("AT");
 const france = stubCountryByCode("FR");

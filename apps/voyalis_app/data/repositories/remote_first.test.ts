@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Endpoint } from "@voyalis/backend-stub";
 import type { TestDatabase } from "../database/testing/test_database.ts";
 import { loadAboutUs, loadCountryDetails, loadCountryList, loadEmergencyInfo } from "./load_functions.ts";
-import { asCountryId } from "./models/index.ts";
-import { captureLog, isStackTrace, registerDataLayer, snapshot } from "./testing/data_layer.ts";
+import { asCountryId } from "../models/index.ts";
+import { captureLog, isStackTrace, registerDataLayer, snapshot } from "../../app/testing/data_layer.ts";
 
 const austria = stubCountryByCode("AT");
 

@@ -1,7 +1,7 @@
 import { startStub, type RunningStub } from "@voyalis/backend-stub";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
-import { AppInfoService } from "../../app/startup/startup.ts";
+import { captureLog, registerDataLayer } from "../../app/testing/data_layer.ts";
+import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import {
   AboutUsStateController,

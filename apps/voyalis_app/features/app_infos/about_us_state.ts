@@ -3,7 +3,7 @@
 // Online: the backend's pages, stored as the new copy. Offline or when the
 // backend fails: the stored copy, without a sign of it. With nothing stored
 // (and no backend) the tab shows the error and reload view and no version.
-import { AppInfoService } from "../../app/startup/startup.ts";
+import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import {
   loadAboutUs,
   type AboutUsItemModel,

@@ -1,8 +1,8 @@
 // The route page of a country's travel checklist.
 import { useEffect, useMemo } from "react";
 import { MaxWidthBody, PageHeader } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
-import { ChecklistDetailsRoute } from "../../app/router/routes.ts";
+import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { ChecklistDetailsRoute } from "../../shared/navigation/routes.ts";
 import type { ChecklistItemModel, CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint } from "../../shared/log.ts";

@@ -13,7 +13,7 @@ import {
   captureLog,
   refuseWrites,
   registerDataLayer,
-} from "../../data/repositories/testing/data_layer.ts";
+} from "../../app/testing/data_layer.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";
 import { newCustomChecklistItem } from "./checklist_priorities.ts";

@@ -8,9 +8,9 @@ import {
   recordDetailsUpdate,
   updateAppConfig,
 } from "../../data/repositories/index.ts";
-import { captureLog, isStackTrace, refuseWrites, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { captureLog, isStackTrace, refuseWrites, registerDataLayer } from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import {

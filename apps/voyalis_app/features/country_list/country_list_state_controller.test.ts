@@ -6,8 +6,8 @@ import {
 } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { KeyValuePreferences} from "../../app/preferences/preferences.ts";
-import { PreferenceKeys } from "../../app/preferences/preferences.ts";
+import type { KeyValuePreferences} from "../../shared/preferences/preferences.ts";
+import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   AppConfigModel,
@@ -25,9 +25,9 @@ import {
   captureLog,
   refuseWrites,
   registerDataLayer,
-} from "../../data/repositories/testing/data_layer.ts";
+} from "../../app/testing/data_layer.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";
@@ -37,7 +37,7 @@ import {
   CountryListStateController,
   favoriteNotAddedMessage,
 } from "./country_list_state_controller.ts";
-import { memoryPreferences } from "../../app/preferences/testing.ts";
+import { memoryPreferences } from "../../shared/preferences/testing.ts";
 
 const france = stubCountryByCode("FR");
 const austria = stubCountryByCode("AT");

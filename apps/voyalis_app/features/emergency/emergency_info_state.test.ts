@@ -1,7 +1,7 @@
 import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { asCountryId } from "../../data/repositories/index.ts";
-import { captureLog, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { captureLog, registerDataLayer } from "../../app/testing/data_layer.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import {
   emergencyInfoStateControllerProvider,

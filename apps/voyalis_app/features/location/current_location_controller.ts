@@ -18,8 +18,8 @@ import {
   saveCurrentLocation,
   type CountryCode,
 } from "../../data/repositories/index.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.ts";
 import { locationHandOver } from "../notifications/topic_policy.ts";
 

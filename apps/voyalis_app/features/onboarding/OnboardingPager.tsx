@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { AppButton, ButtonType } from "@voyalis/design";
-import { advanceSplashAfterOnboarding } from "../../app/splash/advance_splash.ts";
+import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";

@@ -7,8 +7,8 @@ import {
   ReloadIcon,
   textStyleClass,
 } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
-import { OnboardingRoute } from "../../app/router/routes.ts";
+import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { OnboardingRoute } from "../../shared/navigation/routes.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";

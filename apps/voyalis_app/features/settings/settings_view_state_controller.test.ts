@@ -30,9 +30,9 @@ import {
   captureLog,
   registerDataLayer,
   snapshot,
-} from "../../data/repositories/testing/data_layer.ts";
+} from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
 import {

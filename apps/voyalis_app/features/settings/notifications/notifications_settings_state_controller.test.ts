@@ -1,6 +1,6 @@
 import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValuePreferences, PreferenceKeys } from "../../../app/preferences/preferences.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../../shared/preferences/preferences.ts";
 import {
   asCountryCode,
   asCountryId,
@@ -9,7 +9,7 @@ import {
   saveCurrentLocation,
   setFavorite,
 } from "../../../data/repositories/index.ts";
-import { captureLog, registerDataLayer } from "../../../data/repositories/testing/data_layer.ts";
+import { captureLog, registerDataLayer } from "../../../app/testing/data_layer.ts";
 import { controllerProvider, ProviderContainer } from "../../../shared/state/provider.ts";
 import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";
 import { NotificationsSettingsState } from "./notifications_settings_state.ts";

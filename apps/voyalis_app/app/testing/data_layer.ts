@@ -4,15 +4,15 @@
 
 import type { RunningStub } from "@voyalis/backend-stub";
 import { vi } from "vitest";
-import { createFeatureModules } from "../../../app/modules/modules.ts";
-import { Registrar, serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { createFeatureModules } from "../modules/modules.ts";
+import { Registrar, serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import {
   openEmptyDatabase,
   openTestDatabase,
   rawRows,
   type SeedFiles,
   type TestDatabase,
-} from "../../database/testing/test_database.ts";
+} from "../../data/database/testing/test_database.ts";
 
 /** Short, so that a held request fails quickly, yet long enough for a busy machine's real answers. */
 export const TEST_TIMEOUT_MS = 600;
