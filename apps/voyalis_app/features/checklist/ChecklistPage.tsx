@@ -38,11 +38,11 @@ export function ChecklistView({
   // The screens don't wait for a change: its outcome reaches them as state.
   const actions = useMemo<ChecklistActions>(
     () => ({
-      addCustomItem: (item) => void controller.addCustomItem(item),
+      addCustomItem: (item) => void controller?.addCustomItem(item),
       reorderItem: (oldIndex, newIndex, isCustom) =>
-        void controller.reorderItem(oldIndex, newIndex, isCustom),
-      removeCustomItem: (id) => void controller.removeCustomItem(id),
-      toggleDone: (id, isCustom) => void controller.toggleDone(id, messenger, isCustom),
+        void controller?.reorderItem(oldIndex, newIndex, isCustom),
+      removeCustomItem: (id) => void controller?.removeCustomItem(id),
+      toggleDone: (id, isCustom) => void controller?.toggleDone(id, messenger, isCustom),
     }),
     [controller, messenger],
   );

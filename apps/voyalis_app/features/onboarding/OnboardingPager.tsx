@@ -25,9 +25,10 @@ export interface OnboardingPagerProps {
 /** The steps side by side, swiped or moved with the bars' buttons, once the onboarding state is known. */
 export function OnboardingPager({ steps, onClose }: OnboardingPagerProps) {
   const [onboarding, controller] = useWatch(onboardingStateControllerProvider);
-  return asyncValueView(onboarding, () => (
-    <OnboardingPages steps={steps} onClose={onClose} controller={controller} />
-  ));
+  return asyncValueView(
+    onboarding,
+    () => controller && <OnboardingPages steps={steps} onClose={onClose} controller={controller} />,
+  );
 }
 
 interface OnboardingPagesProps extends OnboardingPagerProps {
