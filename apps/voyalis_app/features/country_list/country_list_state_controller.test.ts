@@ -1,11 +1,6 @@
-import {
-  startStub,
-  stubCountries,
-  stubCountryByCode,
-  type RunningStub,
-} from "@voyalis/backend-stub";
+import { stubCountries, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { KeyValuePreferences} from "../../shared/preferences/preferences.ts";
 import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
@@ -21,11 +16,7 @@ import {
   type CountryId,
   type CountryListItemModel,
 } from "../../data/repositories/index.ts";
-import {
-  captureLog,
-  refuseWrites,
-  registerDataLayer,
-} from "../../app/testing/data_layer.ts";
+import { captureLog, refuseWrites, withDataLayer } from "../../app/testing/data_layer.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
 import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
@@ -50,22 +41,7 @@ const EARLIER = new Date(2025, 6, 1);
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  db = await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
-});
+withDataLayer((layer) => ({ stub, db } = layer));
 
 /** A push client that only writes down what it was asked. */
 function recordingPush(failing: "none" | "subscribe" = "none") {

@@ -1,5 +1,5 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
@@ -9,7 +9,7 @@ import {
   loadCurrentLocation,
   setFavorite,
 } from "../../data/repositories/index.ts";
-import { registerDataLayer } from "../../app/testing/data_layer.ts";
+import { withDataLayer, type registerDataLayer } from "../../app/testing/data_layer.ts";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
 import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
@@ -52,15 +52,11 @@ async function locate(settings: { favorites?: boolean; location?: boolean } = {}
   return controller.state;
 }
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+withDataLayer((layer) => ({ stub, db } = layer));
 
 let db: Awaited<ReturnType<typeof registerDataLayer>>;
 
 beforeEach(async () => {
-  db = await registerDataLayer(stub);
   serviceLocator.registerLazySingleton(
     GetCountryCodeUseCase,
     () =>
