@@ -5,8 +5,6 @@ import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ProviderScope } from "../shared/state/react.tsx";
 import { createFeatureModules } from "./modules/modules.ts";
 import { PreferencesModule } from "../shared/preferences/preferences.ts";
-import { isOnboardingSkipped } from "../features/onboarding/index.ts";
-import { setOnboardingStateReader } from "../features/splash/splash_state_controller.ts";
 import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
 import { installTrustedCertificates } from "./startup/certificates.ts";
 import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts";
@@ -24,8 +22,6 @@ function render(node: React.ReactNode): void {
 }
 
 export function startApp(): void {
-  // The splash asks once the locator is filled, which start-up completes before the router shows.
-  setOnboardingStateReader(async () => ({ skipOnboarding: await isOnboardingSkipped() }));
   const tasks = [initCloudMessaging, initTimeZones];
   const modules = createFeatureModules();
   const preferencesModule = new PreferencesModule();

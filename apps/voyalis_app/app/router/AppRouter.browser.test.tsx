@@ -10,7 +10,12 @@ import type { BackButton } from "../../shared/platform/back_button/index.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
 import { advanceSplashAfterOnboarding } from "../../features/splash/advance_splash.ts";
-import { setOnboardingStateReader } from "../../features/splash/splash_state_controller.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import {
+  MemoryBackend,
+  registerOnboarding,
+  ScriptedPermissions,
+} from "../../features/onboarding/testing/onboarding_fakes.ts";
 import { AppRouterController, type LocationBar } from "../../shared/navigation/app_router.ts";
 import { AppRouter } from "./AppRouter.tsx";
 import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "../../shared/navigation/routes.ts";
@@ -114,10 +119,10 @@ describe("AppRouter back button", () => {
 });
 
 describe("AppRouter splash", () => {
-  afterEach(() => setOnboardingStateReader(async () => ({ skipOnboarding: false })));
+  afterEach(() => serviceLocator.reset());
 
   it("pushes the onboarding above the splash and replaces both by the start tab once it is done", async () => {
-    setOnboardingStateReader(async () => ({ skipOnboarding: false }));
+    await registerOnboarding(new MemoryBackend(), new ScriptedPermissions());
     const { container, shown } = renderRouterAt("/");
     expect(screen.getByRole("img", { name: "Voyalis" })).toBeTruthy();
 

@@ -64,7 +64,7 @@ const failBackend = () => stub.control.failAlways("aboutus", { kind: "status", s
 /** A container with an about-us provider of its own that reads the given package information. */
 function aboutUs(packageInfo: () => typeof PACKAGE_INFO = () => PACKAGE_INFO) {
   const container = new ProviderContainer();
-  const def = controllerProvider("aboutUs", () => new AboutUsStateController(packageInfo));
+  const def = controllerProvider("aboutUs", () => new AboutUsStateController({ packageInfo }));
   return { container, def, controller: () => container.read(def) };
 }
 

@@ -27,12 +27,23 @@ export class CurrentLocationState extends defineValueClass("CurrentLocationState
   currentLocation: field<CurrentLocationModel | null>(),
 }) {}
 
+export interface CurrentLocationStateControllerDeps {
+  readonly preferences: () => KeyValuePreferences;
+  readonly push: PushMessaging;
+}
+
+const defaultDeps: CurrentLocationStateControllerDeps = {
+  preferences: () => serviceLocator.get(KeyValuePreferences),
+  push: pushMessaging,
+};
+
 export class CurrentLocationStateController extends AsyncController<CurrentLocationState> {
-  constructor(
-    private readonly preferences: () => KeyValuePreferences = () => serviceLocator.get(KeyValuePreferences),
-    private readonly push: PushMessaging = pushMessaging,
-  ) {
+  private readonly preferences: () => KeyValuePreferences;
+  private readonly push: PushMessaging;
+
+  constructor(deps: Partial<CurrentLocationStateControllerDeps> = {}) {
     super();
+    ({ preferences: this.preferences, push: this.push } = { ...defaultDeps, ...deps });
   }
 
   protected async build(): Promise<CurrentLocationState> {

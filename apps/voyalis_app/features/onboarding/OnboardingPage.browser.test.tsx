@@ -5,11 +5,9 @@ import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppRouterController } from "../../shared/navigation/app_router.ts";
 import { AppRouterContext } from "../../shared/navigation/AppRouterContext.ts";
-import { setOnboardingStateReader } from "../splash/splash_state_controller.ts";
 import { SplashView } from "../splash/SplashView.tsx";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
-import { isOnboardingSkipped } from "./onboarding_use_cases.ts";
 import { OnboardingPage } from "./OnboardingPage.tsx";
 import {
   MemoryBackend,
@@ -28,8 +26,6 @@ beforeEach(async () => {
   backend = new MemoryBackend();
   permissions = new ScriptedPermissions();
   await registerOnboarding(backend, permissions);
-  // The splash reads the onboarding state as start-up sets it up.
-  setOnboardingStateReader(async () => ({ skipOnboarding: await isOnboardingSkipped() }));
 });
 
 afterEach(() => {
