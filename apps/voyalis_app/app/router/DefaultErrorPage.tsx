@@ -1,6 +1,6 @@
 import { AppButton, ButtonType, textStyleClass } from "@voyalis/design";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { StartRoute } from "../../shared/navigation/routes.ts";
 
 /** What a location without a route shows, with a way out to the start tab. */

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouterController } from "../../shared/navigation/app_router.ts";
-import { AppRouterContext } from "../../shared/navigation/AppRouterContext.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
 import { topPage } from "../../shared/navigation/navigation_state.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";

@@ -1,5 +1,5 @@
 import { ContentCard, EdgeInsets, MaxWidthBody, PageHeader } from "@voyalis/design";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { AppInfosChildRoute } from "../../shared/navigation/routes.ts";
 import { HtmlContentView } from "../../shared/html_content/index.ts";
 import type { AboutUsChildPageObject } from "../../shared/page_args/index.ts";

@@ -1,7 +1,7 @@
 // The route page of a country's travel checklist.
 import { useEffect, useMemo } from "react";
 import { MaxWidthBody, PageHeader } from "@voyalis/design";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { ChecklistDetailsRoute } from "../../shared/navigation/routes.ts";
 import type { ChecklistItemModel, CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ComponentType } from "react";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import {
   ChecklistDetailsRoute,
   ChecklistRoute,

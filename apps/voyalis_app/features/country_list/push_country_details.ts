@@ -1,4 +1,4 @@
-import type { AppRouterApi } from "../../shared/navigation/AppRouterContext.ts";
+import type { AppRouterApi } from "../../shared/navigation/app_router_context.ts";
 import { CountryDetailsRoute } from "../../shared/navigation/routes.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 

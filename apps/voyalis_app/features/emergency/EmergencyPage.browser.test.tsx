@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { AppRouterController } from "../../shared/navigation/app_router.ts";
-import { AppRouterContext } from "../../shared/navigation/AppRouterContext.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
 import { topPage } from "../../shared/navigation/navigation_state.ts";
 import {
   EmergencyAbroadChildRoute,

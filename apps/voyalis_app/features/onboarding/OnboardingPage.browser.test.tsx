@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppRouterController } from "../../shared/navigation/app_router.ts";
-import { AppRouterContext } from "../../shared/navigation/AppRouterContext.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
 import { SplashView } from "../splash/SplashView.tsx";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { onboardingSteps } from "./onboarding_steps.ts";
 import { OnboardingPager } from "./OnboardingPager.tsx";
 import "./onboarding.css";

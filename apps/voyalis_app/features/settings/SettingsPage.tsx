@@ -7,7 +7,7 @@ import {
   ReloadIcon,
   textStyleClass,
 } from "@voyalis/design";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { OnboardingRoute } from "../../shared/navigation/routes.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";

@@ -1,6 +1,6 @@
 // The headings of the start tab's cards and the empty favourites card.
 import { AppButton, ButtonType, TintedIcon, textStyleClass, useDesignColors, type SvgIcon } from "@voyalis/design";
-import { useAppRouter } from "../../shared/navigation/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { CountryListRoute } from "../../shared/navigation/routes.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useCloseSheet } from "./sheet_context.ts";

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { AppRouterController } from "../../shared/navigation/app_router.ts";
-import { AppRouterContext } from "../../shared/navigation/AppRouterContext.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
 import { countryListItem } from "../../data/database/testing/model_fixtures.ts";
 import { asCountryId, type CountryListItemModel } from "../../data/repositories/index.ts";
 import { CountryPicture } from "./CountryPicture.tsx";

@@ -123,7 +123,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const [from, targets] of graph) {
     for (const to of targets) {
       edges += 1;
-      const key = `${layerOf(from)?.name} → ${layerOf(to)?.name}`;
+      const viaWiring = isTest(from) && to.startsWith(testWiring) ? " (tests, app/testing/)" : "";
+      const key = `${layerOf(from)?.name ?? "other"} → ${layerOf(to)?.name ?? "other"}${viaWiring}`;
       between.set(key, (between.get(key) ?? 0) + 1);
       if (isUpward(from, to)) upward.push(`${from} → ${to}`);
     }

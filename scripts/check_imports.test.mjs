@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { importGraph, isUpward, loops } from "./check-imports.mjs";
+import { importGraph, isUpward, loops } from "./check_imports.mjs";
 
 const app = "apps/voyalis_app";
 
