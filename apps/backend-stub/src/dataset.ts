@@ -2,7 +2,7 @@
 // every country and territory with its real codes and German name, numeric-text
 // ids like the backend's, and made-up content. The same on every run.
 
-import { countryContent } from "./country-content.ts";
+import { countryContent } from "./country_content.ts";
 import { obj, type Json, type JsonObject } from "./json.ts";
 import { aboutUsBody, emergencyBody } from "./pages.ts";
 import { listRegions } from "./regions.ts";

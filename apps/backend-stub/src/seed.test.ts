@@ -11,7 +11,7 @@ import {
   createHttpGetText,
   dataSetSeedSource,
   seedFiles,
-} from "./seed-files.ts";
+} from "./seed_files.ts";
 
 const generated = seedFiles(dataSetSeedSource());
 

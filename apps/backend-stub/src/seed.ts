@@ -7,7 +7,7 @@ import {
   dataSetSeedSource,
   seedFiles,
   writeSeedFiles,
-} from "./seed-files.ts";
+} from "./seed_files.ts";
 
 async function main(args: readonly string[]): Promise<void> {
   const fromIndex = args.indexOf("--from");

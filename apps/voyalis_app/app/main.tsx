@@ -5,9 +5,7 @@ import { instanceLock } from "../shared/platform/instance_lock/index.ts";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ProviderScope } from "../shared/state/react.tsx";
 import { createFeatureModules } from "./modules/modules.ts";
-import { PreferencesModule } from "./preferences/preferences.ts";
-import { isOnboardingSkipped } from "../features/onboarding/index.ts";
-import { setOnboardingStateReader } from "./splash/splash_state_controller.ts";
+import { PreferencesModule } from "../shared/preferences/preferences.ts";
 import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
 import { OpenInOtherTabView } from "./startup/OpenInOtherTabView.tsx";
 import { installTrustedCertificates } from "./startup/certificates.ts";
@@ -15,7 +13,7 @@ import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts"
 import { ErrorReporter } from "./startup/error_reporter.ts";
 import { initCloudMessaging, initTimeZones } from "./startup/startup.ts";
 import { RootApp } from "./RootApp.tsx";
-import { SplashScreen } from "./splash/SplashScreen.tsx";
+import { SplashScreen } from "../features/splash/SplashScreen.tsx";
 
 let root: Root | undefined;
 function render(node: React.ReactNode): void {
@@ -26,8 +24,6 @@ function render(node: React.ReactNode): void {
 }
 
 export function startApp(): void {
-  // The splash asks once the locator is filled, which start-up completes before the router shows.
-  setOnboardingStateReader(async () => ({ skipOnboarding: await isOnboardingSkipped() }));
   const tasks = [initCloudMessaging, initTimeZones];
   const modules = createFeatureModules();
   const preferencesModule = new PreferencesModule();

@@ -5,8 +5,8 @@ import { useEffect, useState } from "react";
 import { currentLocationStateControllerProvider } from "../features/location/current_location_controller.ts";
 import { notificationsHandlerProvider } from "../features/notifications/notifications_provider.ts";
 import { useKeepAlive } from "../shared/state/react.tsx";
-import { KeyValuePreferences, PreferenceKeys } from "./preferences/preferences.ts";
-import { serviceLocator } from "./service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../shared/preferences/preferences.ts";
+import { serviceLocator } from "../shared/service_locator/service_locator.ts";
 
 function useLocationNotificationsSetting(): boolean {
   const [isOn, setOn] = useState(false);

@@ -3,8 +3,8 @@
 // without empty bullets, each label on a line of its own.
 import type { Locator, Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
-import { CountryDetailsRoute, EmergencyRoute } from "../app/router/routes.ts";
-import { asCountryId } from "../data/repositories/models/ids.ts";
+import { CountryDetailsRoute, EmergencyRoute } from "../shared/navigation/routes.ts";
+import { asCountryId } from "../shared/value/ids.ts";
 import { expect, skipOnboardingScript, test } from "./fixtures.ts";
 
 const franceId = asCountryId(stubCountryByCode("FR").id);

@@ -1,7 +1,7 @@
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
-import { ChecklistRoute } from "../app/router/routes.ts";
-import { asCountryId } from "../data/repositories/models/ids.ts";
+import { ChecklistRoute } from "../shared/navigation/routes.ts";
+import { asCountryId } from "../shared/value/ids.ts";
 import { expect, skipOnboardingScript, test } from "./fixtures.ts";
 
 /** The first start fills the database from the seed assets before anything shows. */

@@ -1,7 +1,7 @@
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
-import { CountryDetailsRoute } from "../app/router/routes.ts";
-import { asCountryId } from "../data/repositories/models/ids.ts";
+import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
+import { asCountryId } from "../shared/value/ids.ts";
 import { expect, skipOnboardingScript, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");

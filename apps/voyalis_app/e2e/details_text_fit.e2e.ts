@@ -3,8 +3,8 @@
 // the header, which may come without a single blank.
 import type { Locator, Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
-import { CountryDetailsRoute } from "../app/router/routes.ts";
-import { asCountryId } from "../data/repositories/models/ids.ts";
+import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
+import { asCountryId } from "../shared/value/ids.ts";
 import {
   emulateOrientation,
   expect,

@@ -1,6 +1,6 @@
 import { stubCountryByCode } from "@voyalis/backend-stub";
-import { EmergencyRoute } from "../app/router/routes.ts";
-import { asCountryId } from "../data/repositories/models/ids.ts";
+import { EmergencyRoute } from "../shared/navigation/routes.ts";
+import { asCountryId } from "../shared/value/ids.ts";
 import { expect, skipOnboardingScript, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");

@@ -40,6 +40,11 @@ export const iconStroke = {
   strokeLinecap: "round",
   strokeLinejoin: "round",
 } as const;
+
+/** An outlined icon: `svgIcon` with every shape of `body` stroked, not filled. */
+export function outlinedSvgIcon(displayName: string, body: ReactNode, viewBox?: string): SvgIcon {
+  return svgIcon(displayName, <g {...iconStroke}>{body}</g>, viewBox);
+}
 const stroke = iconStroke;
 
 /** "assets/icons/reload.svg": a clockwise circular arrow. */

@@ -55,6 +55,7 @@ export {
   WarningIcon,
   svgIcon,
   iconStroke,
+  outlinedSvgIcon,
 } from "./icons.tsx";
 export type { SvgIcon, SvgIconProps, TintedIconProps } from "./icons.tsx";
 export { ButtonType } from "./components/button_type.ts";
@@ -66,6 +67,8 @@ export { PageHeader } from "./components/PageHeader.tsx";
 export type { PageHeaderProps } from "./components/PageHeader.tsx";
 export { ContentCard, IconContentCard } from "./components/ContentCard.tsx";
 export type { ContentCardProps, IconContentCardProps } from "./components/ContentCard.tsx";
+export { LinkTile } from "./components/LinkTile.tsx";
+export type { LinkTileProps } from "./components/LinkTile.tsx";
 export { IconBadge } from "./components/IconBadge.tsx";
 export type { IconBadgeProps } from "./components/IconBadge.tsx";
 export { MAX_BODY_WIDTH, MaxWidthBody } from "./components/MaxWidthBody.tsx";

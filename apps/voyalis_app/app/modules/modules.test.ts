@@ -14,11 +14,13 @@ import {
   AboutUsLocalDataSource,
   CountryLocalDataSource,
   EmergencyInfoLocalDataSource,
+  HolidaysLocalDataSource,
+  TravelPreparationLocalDataSource,
 } from "../../data/database/local/index.ts";
 import { openEmptyDatabase } from "../../data/database/testing/test_database.ts";
 import { AppConfigRepository } from "../../data/repositories/app_config_repository.ts";
 import { AboutUsRepository, EmergencyInfoRepository } from "../../data/repositories/content_repositories.ts";
-import { CountryRepository } from "../../data/repositories/country_repository.ts";
+import { CountryRepository, type CountryRepositoryImpl } from "../../data/repositories/country_repository.ts";
 import { CurrentLocationRepository } from "../../data/repositories/current_location_repository.ts";
 import { HolidaysUseCase, TravelPreparationUseCase } from "../../data/repositories/holidays_and_travel_preparation.ts";
 import {
@@ -29,15 +31,15 @@ import {
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
   SaveAppConfigUseCase,
-  UpdateAppConfigUseCase,
 } from "../../data/repositories/use_cases.ts";
 import {
   Registrar,
   ServiceLocator,
   ServiceNotRegisteredError,
+  serviceKeyName,
   type ServiceClass,
   type ServiceKey,
-} from "../service_locator/service_locator.ts";
+} from "../../shared/service_locator/service_locator.ts";
 import { CountryDependencyFactory, createFeatureModules } from "./modules.ts";
 
 /** What each content repository implementation holds. */
@@ -105,7 +107,8 @@ describe("feature module registrations", () => {
     expect(locator.get(AddFavoriteUseCase)).toBe(addFavorite);
     expect(addFavorite.repository).toBe(locator.get(CountryRepository));
     expect(locator.get(FetchCountryDetailsUseCase).repository).toBe(addFavorite.repository);
-    expect(databaseRequests()).toBe(1);
+    // The country repository's data source and that of the app-config repository it stamps through.
+    expect(databaseRequests()).toBe(2);
     expect(locator.get(DbConnection)).toBe(connection);
   });
 
@@ -116,7 +119,6 @@ describe("feature module registrations", () => {
     const appConfigUseCases: ServiceClass<{ repository: unknown }>[] = [
       GetAppConfigUseCase,
       SaveAppConfigUseCase,
-      UpdateAppConfigUseCase,
     ];
     for (const key of appConfigUseCases) {
       expect(locator.get(key).repository).toBe(appConfig);
@@ -124,6 +126,47 @@ describe("feature module registrations", () => {
     expect(locator.get(GetCurrentLocationUseCase).repository).toBe(locator.get(CurrentLocationRepository));
     expect(locator.get(GetEmergencyInfoUseCase).repository).toBe(locator.get(EmergencyInfoRepository));
     expect(locator.get(GetCountryCodeUseCase)).toBe(locator.get(GetCountryCodeUseCase));
+    // The country list stamps its update time through the same queued repository.
+    expect((locator.get(CountryRepository) as CountryRepositoryImpl).appConfig).toBe(appConfig);
+  });
+
+  it("registers each module's objects in the order of the registration table, and nothing else", async () => {
+    const { connection } = await openEmptyDatabase();
+    const locator = new ServiceLocator();
+    const modules = createFeatureModules({ locator, apiBaseUrl: "http://127.0.0.1:9/app", getDatabase: () => connection });
+    const registered: string[][] = [];
+    const recorder = new Registrar(locator);
+    const record = (key: ServiceKey<unknown>) => registered.at(-1)?.push(serviceKeyName(key));
+    for (const kind of ["factory", "lazySingleton", "singleton"] as const) {
+      const register = recorder[kind].bind(recorder) as (key: ServiceKey<unknown>, value: unknown) => void;
+      recorder[kind] = ((key: ServiceKey<unknown>, value: unknown) => {
+        record(key);
+        register(key, value);
+      }) as never;
+    }
+    for (const module of modules) {
+      registered.push([module.constructor.name]);
+      await module.register(recorder);
+    }
+
+    expect(registered).toEqual([
+      ["LocationModule", "CurrentLocationLocalDataSource", "GetCountryCodeUseCase", "CurrentLocationRepository",
+        "SaveCurrentLocationUseCase", "GetCurrentLocationUseCase", "DeleteCurrentLocationUseCase"],
+      ["AppConfigModule", "AppConfigLocalDataSource", "AppConfigRepository", "SaveAppConfigUseCase", "GetAppConfigUseCase"],
+      ["DatabaseModule", "DbConnection"],
+      ["OnboardingModule", "OpenAppSettingsUseCase", "RequestPermissionUseCase", "GetSkipOnboardingUseCase",
+        "SkipOnboardingUseCase"],
+      ["AboutUsModule", "AboutUsService", "AboutUsLocalDataSource", "AboutUsRepository", "GetAboutUsUseCase"],
+      ["EmergencyInfoModule", "EmergencyInfoService", "EmergencyInfoLocalDataSource", "EmergencyInfoRepository",
+        "GetEmergencyInfoUseCase"],
+      ["TravelPreparationModule", "TravelPreparationService", "TravelPreparationLocalDataSource",
+        "TravelPreparationRepository", "TravelPreparationUseCase"],
+      ["HolidaysModule", "HolidaysService", "HolidaysLocalDataSource", "HolidaysRepository", "HolidaysUseCase"],
+      ["CountryModule", "CountryService", "CountryLocalDataSource", "CountryRepository", "AddFavoriteUseCase",
+        "GetCountryIdByCodeUseCase", "FetchCountryDetailsUseCase", "GetCountryListUseCase", "RemoveFavoriteUseCase",
+        "UpdateCountryDetailsUseCase", "UpdateCountryListItemUseCase", "RefreshFavoriteCountryDetailsUseCase",
+        "GetCountryListItemUseCase"],
+    ]);
   });
 
   it("registers the holidays and travel-preparation objects, which resolve their services", async () => {
@@ -133,6 +176,9 @@ describe("feature module registrations", () => {
     expect(locator.get(TravelPreparationUseCase)).toBe(locator.get(TravelPreparationUseCase));
     expect(locator.get(HolidaysService)).not.toBe(locator.get(HolidaysService));
     expect(locator.get(TravelPreparationService)).not.toBe(locator.get(TravelPreparationService));
+    expect(locator.get(HolidaysLocalDataSource)).toBeInstanceOf(HolidaysLocalDataSource);
+    expect(locator.get(HolidaysLocalDataSource)).not.toBe(locator.get(HolidaysLocalDataSource));
+    expect(locator.get(TravelPreparationLocalDataSource)).toBeInstanceOf(TravelPreparationLocalDataSource);
   });
 
   it("cannot create a service whose configuration is not registered", () => {

@@ -13,7 +13,7 @@ import {
   type ServiceClass,
   type ServiceKey,
   type ServiceLocator,
-} from "../service_locator/service_locator.ts";
+} from "../../shared/service_locator/service_locator.ts";
 import {
   AboutUsApiClient,
   AboutUsConfig,
@@ -39,6 +39,8 @@ import {
   CountryLocalDataSource,
   CurrentLocationLocalDataSource,
   EmergencyInfoLocalDataSource,
+  HolidaysLocalDataSource,
+  TravelPreparationLocalDataSource,
 } from "../../data/database/local/index.ts";
 import { AppConfigRepository } from "../../data/repositories/app_config_repository.ts";
 import {
@@ -61,7 +63,6 @@ import {
   AddFavoriteUseCase,
   DeleteCurrentLocationUseCase,
   FetchCountryDetailsUseCase,
-  FetchFreshCountryDetailsUseCase,
   GetAboutUsUseCase,
   GetAppConfigUseCase,
   GetCountryCodeUseCase,
@@ -73,10 +74,8 @@ import {
   RefreshFavoriteCountryDetailsUseCase,
   GetStoredFavoriteIdsUseCase,
   RemoveFavoriteUseCase,
-  SetFavoriteUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
-  UpdateAppConfigUseCase,
   UpdateCountryDetailsUseCase,
   UpdateCountryListItemUseCase,
 } from "../../data/repositories/use_cases.ts";
@@ -171,20 +170,32 @@ export class EmergencyInfoDependencyFactory extends RestFeatureDependencyFactory
   }
 }
 
-export class HolidaysDependencyFactory extends ServiceDependencyFactory<HolidaysInfoConfig, HolidaysService> {
+export class HolidaysDependencyFactory extends RestFeatureDependencyFactory<
+  HolidaysInfoConfig,
+  HolidaysService,
+  HolidaysLocalDataSource
+> {
   constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
-    super(HolidaysInfoConfig, (config, options) => new HolidaysApiClient(config, options), locator, environment);
+    super(
+      HolidaysInfoConfig,
+      (config, options) => new HolidaysApiClient(config, options),
+      (connection) => new HolidaysLocalDataSource(connection),
+      locator,
+      environment,
+    );
   }
 }
 
-export class TravelPreparationDependencyFactory extends ServiceDependencyFactory<
+export class TravelPreparationDependencyFactory extends RestFeatureDependencyFactory<
   TravelPreparationConfig,
-  TravelPreparationService
+  TravelPreparationService,
+  TravelPreparationLocalDataSource
 > {
   constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
     super(
       TravelPreparationConfig,
       (config, options) => new TravelPreparationApiClient(config, options),
+      (connection) => new TravelPreparationLocalDataSource(connection),
       locator,
       environment,
     );
@@ -245,7 +256,6 @@ export class AppConfigModule extends ServiceLocatorModule {
     registrar.lazySingleton(AppConfigRepository, () => new AppConfigRepository(get(AppConfigLocalDataSource)));
     registrar.lazySingleton(SaveAppConfigUseCase, () => new SaveAppConfigUseCase(get(AppConfigRepository)));
     registrar.lazySingleton(GetAppConfigUseCase, () => new GetAppConfigUseCase(get(AppConfigRepository)));
-    registrar.lazySingleton(UpdateAppConfigUseCase, () => new UpdateAppConfigUseCase(get(AppConfigRepository)));
   }
 }
 
@@ -313,8 +323,10 @@ export class TravelPreparationModule extends ConfiguredModule<TravelPreparationC
     const get = lookup(registrar);
     const factory = new TravelPreparationDependencyFactory(registrar.locator, this.environment);
     registrar.factory(TravelPreparationService, () => factory.createService());
+    registrar.factory(TravelPreparationLocalDataSource, () => factory.createLocalDataSource());
     registrar.lazySingleton(TravelPreparationRepository, () => {
       get(TravelPreparationService);
+      get(TravelPreparationLocalDataSource);
       return new TravelPreparationRepositoryImpl();
     });
     registrar.lazySingleton(TravelPreparationUseCase, () => {
@@ -333,8 +345,10 @@ export class HolidaysModule extends ConfiguredModule<HolidaysInfoConfig> {
     const get = lookup(registrar);
     const factory = new HolidaysDependencyFactory(registrar.locator, this.environment);
     registrar.factory(HolidaysService, () => factory.createService());
+    registrar.factory(HolidaysLocalDataSource, () => factory.createLocalDataSource());
     registrar.lazySingleton(HolidaysRepository, () => {
       get(HolidaysService);
+      get(HolidaysLocalDataSource);
       return new HolidaysRepositoryImpl();
     });
     registrar.lazySingleton(HolidaysUseCase, () => {
@@ -356,7 +370,7 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
     registrar.factory(CountryLocalDataSource, () => factory.createLocalDataSource());
     registrar.lazySingleton(
       CountryRepository,
-      () => new CountryRepositoryImpl(get(CountryService), get(CountryLocalDataSource)),
+      () => new CountryRepositoryImpl(get(CountryService), get(CountryLocalDataSource), get(AppConfigRepository)),
     );
     const useCases = [
       AddFavoriteUseCase,
@@ -369,8 +383,6 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       RefreshFavoriteCountryDetailsUseCase,
       GetStoredFavoriteIdsUseCase,
       GetCountryListItemUseCase,
-      FetchFreshCountryDetailsUseCase,
-      SetFavoriteUseCase,
     ];
     for (const UseCase of useCases) {
       registrar.lazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(get(CountryRepository)));

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { asCountryId } from "../../data/repositories/models/ids.ts";
-import { ChecklistItemModel } from "../../data/repositories/models/element_models.ts";
+import { asCountryId } from "../../shared/value/ids.ts";
+import { ChecklistItemModel } from "../../data/models/element_models.ts";
 import {
   ChecklistDetailsSubPageObject,
   CountryInfoSubPageObject,
@@ -9,15 +9,20 @@ import {
 import type { BackButton } from "../../shared/platform/back_button/index.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
-import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
-import { setOnboardingStateReader } from "../splash/splash_state_controller.ts";
-import { AppRouterController, type LocationBar } from "./app_router.ts";
+import { advanceSplashAfterOnboarding } from "../../features/splash/advance_splash.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import {
+  MemoryBackend,
+  registerOnboarding,
+  ScriptedPermissions,
+} from "../../features/onboarding/testing/onboarding_fakes.ts";
+import { AppRouterController, type LocationBar } from "../../shared/navigation/app_router.ts";
 import { AppRouter } from "./AppRouter.tsx";
-import { useBackHandler } from "./back_handler.ts";
-import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "./routes.ts";
+import { useBackHandler } from "../../shared/navigation/back_handler.ts";
+import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "../../shared/navigation/routes.ts";
 import { routePages, type RoutePages } from "./pages.tsx";
 import { placeholderPage } from "./placeholder_pages.tsx";
-import { SplashView } from "../splash/SplashView.tsx";
+import { SplashView } from "../../features/splash/SplashView.tsx";
 
 /** Each route shows its page's name, so the router is tested apart from the features. */
 const namedPages = Object.fromEntries(
@@ -142,10 +147,10 @@ describe("AppRouter back handlers", () => {
 });
 
 describe("AppRouter splash", () => {
-  afterEach(() => setOnboardingStateReader(async () => ({ skipOnboarding: false })));
+  afterEach(() => serviceLocator.reset());
 
   it("pushes the onboarding above the splash and replaces both by the start tab once it is done", async () => {
-    setOnboardingStateReader(async () => ({ skipOnboarding: false }));
+    await registerOnboarding(new MemoryBackend(), new ScriptedPermissions());
     const { container, shown, backButton } = renderRouterAt("/");
     expect(screen.getByRole("img", { name: "Voyalis" })).toBeTruthy();
 

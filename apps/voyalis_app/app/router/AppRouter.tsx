@@ -8,9 +8,9 @@ import {
   type BackButton,
 } from "../../shared/platform/back_button/index.ts";
 import { ShellEffectsContext, type ShellEffectsHook } from "../navigation/shell_effects.ts";
-import { appRouterProvider, type AppRouterController } from "./app_router.ts";
-import { AppRouterContext } from "./AppRouterContext.ts";
-import { topPage } from "./navigation_state.ts";
+import { appRouterProvider, type AppRouterController } from "../../shared/navigation/app_router.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
+import { topPage } from "../../shared/navigation/navigation_state.ts";
 import { RoutePage } from "./RoutePage.tsx";
 import { routePages, type RoutePages } from "./pages.tsx";
 import { RoutePagesContext } from "./route_pages_context.ts";

@@ -1,7 +1,7 @@
 import { AppButton, ButtonType, textStyleClass } from "@voyalis/design";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { useAppRouter } from "./AppRouterContext.ts";
-import { StartRoute } from "./routes.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
+import { StartRoute } from "../../shared/navigation/routes.ts";
 
 /** What a location without a route shows, with a way out to the start tab. */
 export function DefaultErrorPage({ location }: { readonly location: string }) {

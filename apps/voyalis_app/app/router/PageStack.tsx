@@ -1,4 +1,4 @@
-import type { PageEntry } from "./navigation_state.ts";
+import type { PageEntry } from "../../shared/navigation/navigation_state.ts";
 import { RoutePage } from "./RoutePage.tsx";
 import { StackLayer } from "./StackLayer.tsx";
 

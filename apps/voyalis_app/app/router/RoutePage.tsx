@@ -1,10 +1,10 @@
 import { Suspense, useContext, type ComponentType } from "react";
 import { ErrorTextView, LoadingView } from "../../shared/views/index.ts";
 import { DefaultErrorPage } from "./DefaultErrorPage.tsx";
-import type { PageEntry } from "./navigation_state.ts";
+import type { PageEntry } from "../../shared/navigation/navigation_state.ts";
 import { PageErrorBoundary } from "./PageErrorBoundary.tsx";
 import { RoutePagesContext } from "./route_pages_context.ts";
-import { buildPageProps } from "./routes.ts";
+import { buildPageProps } from "../../shared/navigation/routes.ts";
 
 /** The page of one stack entry, built from its route and extra object. */
 export function RoutePage({ entry }: { readonly entry: PageEntry }) {

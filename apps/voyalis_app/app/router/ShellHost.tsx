@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { RootNavigationPage } from "../navigation/RootNavigationPage.tsx";
-import { useAppRouter } from "./AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { NavigationShell } from "./navigation_shell.ts";
-import type { ShellEntry } from "./navigation_state.ts";
+import type { ShellEntry } from "../../shared/navigation/navigation_state.ts";
 import { PageStack } from "./PageStack.tsx";
 import { StackLayer } from "./StackLayer.tsx";
 

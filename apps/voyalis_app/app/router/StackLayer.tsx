@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from "react";
-import { LayerShownContext } from "./back_handler.ts";
+import { LayerShownContext } from "../../shared/navigation/back_handler.ts";
 
 export interface StackLayerProps {
   readonly isShown: boolean;

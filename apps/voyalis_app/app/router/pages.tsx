@@ -8,8 +8,8 @@
 //
 // The page receives the props of its route (see `RoutePageProps`).
 import { createElement, lazy, type ComponentType, type ReactNode } from "react";
-import { SplashView } from "../splash/SplashView.tsx";
-import type { RouteName, RoutePageProps } from "./routes.ts";
+import { SplashView } from "../../features/splash/SplashView.tsx";
+import type { RouteName, RoutePageProps } from "../../shared/navigation/routes.ts";
 
 /** A page: any component that takes its route's props (or fewer). */
 export type PageComponent<P> = (props: P) => ReactNode;

@@ -1,16 +1,17 @@
 // Everything that runs before the first route: the two start-up tasks, then
 // the service-locator registrations (app services, the feature modules in
 // order, the preferences module last).
-import { packageInfoSource, type PackageInfo } from "../../shared/platform/app_info/index.ts";
 import { pushMessaging } from "../../shared/platform/push/index.ts";
 import {
   Registrar,
   serviceLocator,
   type ServiceLocator,
   type ServiceLocatorModule,
-} from "../service_locator/service_locator.ts";
+} from "../../shared/service_locator/service_locator.ts";
 import { cloudMessagingOptionsFor, currentEnvironment } from "./environment.ts";
 import { OpenLinkService } from "../../shared/open_link/open_link_service.ts";
+import { HOME_TIME_ZONE } from "../../shared/value/index.ts";
+import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 
 export type StartupTask = () => Promise<void>;
 
@@ -20,8 +21,6 @@ export class TimeZoneInitialisationError extends Error {
     this.name = "TimeZoneInitialisationError";
   }
 }
-
-export const HOME_TIME_ZONE = "Europe/Berlin";
 
 export async function initCloudMessaging(): Promise<void> {
   await pushMessaging.initialize(cloudMessagingOptionsFor(currentEnvironment()));
@@ -37,25 +36,6 @@ export async function initTimeZones(
     probe(HOME_TIME_ZONE);
   } catch (error) {
     throw new TimeZoneInitialisationError(String(error instanceof Error ? error.message : error));
-  }
-}
-
-/** Package information, loaded once per run. */
-export class AppInfoService {
-  private static singleton: AppInfoService | undefined;
-  private static info: PackageInfo | undefined;
-
-  static async init(source = packageInfoSource): Promise<AppInfoService> {
-    if (!AppInfoService.singleton) {
-      AppInfoService.info = await source.load();
-      AppInfoService.singleton = new AppInfoService();
-    }
-    return AppInfoService.singleton;
-  }
-
-  static get packageInfo(): PackageInfo {
-    if (!AppInfoService.info) throw new Error("AppInfoService used before it was initialised.");
-    return AppInfoService.info;
   }
 }
 

@@ -1,7 +1,7 @@
 // One holder per REST feature: a REST client on the feature's base address
 // with the feature's one service registered on it.
 
-import type { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import type { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 import type {
   AboutUsConfig,
   CountryConfig,

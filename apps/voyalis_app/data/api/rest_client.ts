@@ -4,7 +4,7 @@
 // response then simply has no body, and callers test the status.
 
 import { buildSettings } from "../../shared/build_settings.ts";
-import type { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import type { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 
 /** The transport; on Android the global fetch is routed through CapacitorHttp. */
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;

@@ -1,5 +1,6 @@
 import { startStub, stubCountries, stubCountryById, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { withStub } from "../../app/testing/data_layer.ts";
 import { AboutUsApiClient, CountryApiClient, EmergencyInfoApiClient } from "./api_clients.ts";
 import { AboutUsConfig, CountryConfig, EmergencyInfoConfig } from "./configs.ts";
 import { unwrapCountryDetailsResponse, unwrapCountryListResponse } from "./dtos/unwrap.ts";
@@ -9,16 +10,8 @@ import { CountryDetailsMismatchError } from "./services.ts";
 
 let stub: RunningStub;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  await stub.control.reset();
+withStub((started) => {
+  stub = started;
 });
 
 const countryService = (options?: RestClientOptions, apiUrl = stub.apiBaseUrl) =>

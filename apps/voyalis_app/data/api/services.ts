@@ -3,7 +3,7 @@
 // same name is the key under which both the client and the service locator
 // file it.
 
-import { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 import { AboutUsDto, EmergencyInfoDto } from "./dtos/content_list_dtos.ts";
 import {
   AboutUsJsonConverter,

@@ -1,32 +1,17 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { stubCountryByCode } from "@voyalis/backend-stub";
+import { describe, expect, it } from "vitest";
 import { loadAppConfig, loadCountryList, saveAppConfig, updateAppConfig } from "./load_functions.ts";
-import { AppConfigModel, asCountryId } from "./models/index.ts";
+import { AppConfigModel, asCountryId } from "../models/index.ts";
 import { emptyAppConfig, recordDetailsUpdate } from "./sync_policy.ts";
-import { registerDataLayer } from "./testing/data_layer.ts";
+import { withDataLayer } from "../../app/testing/data_layer.ts";
 
 const AUSTRIA = asCountryId(stubCountryByCode("AT").id);
 const FRANCE = asCountryId(stubCountryByCode("FR").id);
 const monday = new Date(2025, 8, 1, 10, 0);
 const tuesday = new Date(2025, 8, 2, 10, 0);
 
-let stub: RunningStub;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  await stub.control.reset();
-});
+withDataLayer(() => {});
 
 describe("the synchronisation record", () => {
   it("reads as a record without times while the table has no row", async () => {

@@ -1,7 +1,7 @@
 // The synchronisation record, the single row of app_config_entity.
 
 import type { AppConfigLocalDataSource } from "../database/local/index.ts";
-import type { AppConfigModel } from "./models/index.ts";
+import type { AppConfigModel } from "../models/index.ts";
 import { SerialQueue } from "./serial_queue.ts";
 import { emptyAppConfig } from "./sync_policy.ts";
 

@@ -1,10 +1,10 @@
 // The about-us pages and the emergency information: remote-first, each
 // successful fetch replacing the stored pages, the store the answer of record.
 
-import { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 import type { AboutUsService, EmergencyInfoService, RestResponse } from "../api/index.ts";
 import type { AboutUsLocalDataSource, EmergencyInfoLocalDataSource } from "../database/local/index.ts";
-import type { AboutUsModel, EmergencyInfoModel } from "./models/index.ts";
+import type { AboutUsModel, EmergencyInfoModel } from "../models/index.ts";
 import { guarded, successBody } from "./remote_first.ts";
 
 /** Stores a successful fetch, then answers from the store, which fails when it is empty. */

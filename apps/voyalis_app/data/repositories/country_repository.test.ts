@@ -1,5 +1,5 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { describe, expect, it } from "vitest";
 import { checklistItem } from "../database/testing/model_fixtures.ts";
 import type { TestDatabase } from "../database/testing/test_database.ts";
 import { NoElementError } from "./country_repository.ts";
@@ -18,8 +18,8 @@ import {
   updateCountryDetails,
   updateCountryListItem,
 } from "./load_functions.ts";
-import { AppConfigModel, asCountryCode, asCountryId, type CountryId } from "./models/index.ts";
-import { captureLog, refuseWrites, registerDataLayer, snapshot } from "./testing/data_layer.ts";
+import { AppConfigModel, asCountryCode, asCountryId, type CountryId } from "../models/index.ts";
+import { captureLog, refuseWrites, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
 
 const austria = stubCountryByCode("AT");
 const france = stubCountryByCode("FR");
@@ -30,22 +30,7 @@ const FRANCE = asCountryId(france.id);
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  db = await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
-});
+withDataLayer((layer) => ({ stub, db } = layer));
 
 function serveDetailsName(country: typeof austria, name: string): Promise<void> {
   return stub.control.replaceCountryDetails(country.id, new Map(country.details).set("name", name));

@@ -2,7 +2,7 @@
 // answer of record; favourites local only.
 
 import { debugPrint } from "../../shared/log.ts";
-import { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 import {
   parseJsonObject,
   unwrapCountryDetailsResponse,
@@ -10,7 +10,7 @@ import {
   type CountryService,
 } from "../api/index.ts";
 import type { CountryLocalDataSource } from "../database/local/index.ts";
-import { updateAppConfig } from "./load_functions.ts";
+import type { AppConfigRepository } from "./app_config_repository.ts";
 import {
   countryDetailsDtoToModel,
   countryListDtoToModel,
@@ -19,7 +19,7 @@ import {
   type CountryId,
   type CountryListItemModel,
   type CountryListModel,
-} from "./models/index.ts";
+} from "../models/index.ts";
 import { guarded, successBody } from "./remote_first.ts";
 import { recordListUpdate } from "./sync_policy.ts";
 
@@ -67,6 +67,8 @@ export class CountryRepositoryImpl implements CountryRepository {
   constructor(
     readonly service: CountryService,
     readonly local: CountryLocalDataSource,
+    /** Where a fetched list stamps its update time; the one the app-config use cases serve. */
+    readonly appConfig: AppConfigRepository,
   ) {}
 
   async getCountryDetails(countryId: CountryId, useCache: boolean): Promise<CountryDetailsModel> {
@@ -115,7 +117,7 @@ export class CountryRepositoryImpl implements CountryRepository {
       // The list save prints its errors and carries on; only a store that
       // took the whole list may be stamped as updated now.
       if (holdsEveryItem(stored, marked)) {
-        await updateAppConfig((config) => recordListUpdate(config, new Date()));
+        await this.appConfig.updateAppConfig((config) => recordListUpdate(config, new Date()));
       }
       return stored;
     });

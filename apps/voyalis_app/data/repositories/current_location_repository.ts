@@ -1,7 +1,7 @@
 // The country the device was last located in; local only.
 
 import type { CurrentLocationLocalDataSource } from "../database/local/index.ts";
-import type { CurrentLocationModel } from "./models/index.ts";
+import type { CurrentLocationModel } from "../models/index.ts";
 
 export class CurrentLocationRepository {
   constructor(readonly local: CurrentLocationLocalDataSource) {}

@@ -2,7 +2,7 @@
 // others but ask nothing of the data yet: their repositories and use cases
 // have no operations and keep none of the dependencies they are created from.
 
-import { ServiceToken } from "../../app/service_locator/service_locator.ts";
+import { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 
 export type HolidaysRepository = object;
 export const HolidaysRepository = new ServiceToken<HolidaysRepository>("HolidaysRepository");

@@ -1,7 +1,7 @@
 // What the rest of the app takes from the data layer: the load functions, the
 // models and the synchronisation rules.
 
-export * from "./models/index.ts";
+export * from "../models/index.ts";
 export * from "./load_functions.ts";
 export {
   DETAILS_CACHE_LIFETIME_MS,

@@ -1,9 +1,12 @@
 // The data layer's face towards the controllers: one function per use case,
 // which looks the use case up in the service locator on every call. Callers
-// never hold a use case or a repository.
+// never hold a use case or a repository. Three operations have no use case of
+// their own (the fresh-details fetch, the favourite toggle and the queued
+// app-config update): their functions look the repository up the same way.
 
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import type { FetchedCountryDetails } from "./country_repository.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { AppConfigRepository } from "./app_config_repository.ts";
+import { CountryRepository, type FetchedCountryDetails } from "./country_repository.ts";
 import type {
   AboutUsModel,
   AppConfigModel,
@@ -14,12 +17,11 @@ import type {
   CountryListModel,
   CurrentLocationModel,
   EmergencyInfoModel,
-} from "./models/index.ts";
+} from "../models/index.ts";
 import {
   AddFavoriteUseCase,
   DeleteCurrentLocationUseCase,
   FetchCountryDetailsUseCase,
-  FetchFreshCountryDetailsUseCase,
   GetAboutUsUseCase,
   GetAppConfigUseCase,
   GetCountryCodeUseCase,
@@ -33,8 +35,6 @@ import {
   RemoveFavoriteUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
-  SetFavoriteUseCase,
-  UpdateAppConfigUseCase,
   UpdateCountryDetailsUseCase,
   UpdateCountryListItemUseCase,
 } from "./use_cases.ts";
@@ -53,7 +53,7 @@ export function loadCountryDetails(
  * country's details update time to be recorded.
  */
 export function fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails> {
-  return serviceLocator.get(FetchFreshCountryDetailsUseCase).call(countryId);
+  return serviceLocator.get(CountryRepository).fetchCountryDetails(countryId);
 }
 
 /** Writes over the stored row and answers that row re-read. */
@@ -83,7 +83,7 @@ export function addFavorite(countryId: CountryId): Promise<void> {
  * in one transaction; rejects, with nothing changed, when storing fails.
  */
 export function setFavorite(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
-  return serviceLocator.get(SetFavoriteUseCase).call(countryId, isFavorite);
+  return serviceLocator.get(CountryRepository).setFavorite(countryId, isFavorite);
 }
 
 export function removeFavorite(countryId: CountryId): Promise<void> {
@@ -126,7 +126,7 @@ export function saveAppConfig(model: AppConfigModel): Promise<void> {
  * `change` must be a pure function of the record. Answers the record as it now reads.
  */
 export function updateAppConfig(change: (current: AppConfigModel) => AppConfigModel): Promise<AppConfigModel> {
-  return serviceLocator.get(UpdateAppConfigUseCase).call(change);
+  return serviceLocator.get(AppConfigRepository).updateAppConfig(change);
 }
 
 export function loadCurrentLocation(): Promise<CurrentLocationModel | null> {

@@ -1,32 +1,17 @@
-import { startStub, stubCountryByCode, type RunningStub, type StubFailureMode } from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCountryByCode, type RunningStub, type StubFailureMode } from "@voyalis/backend-stub";
+import { describe, expect, it } from "vitest";
 import type { Endpoint } from "@voyalis/backend-stub";
 import type { TestDatabase } from "../database/testing/test_database.ts";
 import { loadAboutUs, loadCountryDetails, loadCountryList, loadEmergencyInfo } from "./load_functions.ts";
-import { asCountryId } from "./models/index.ts";
-import { captureLog, isStackTrace, registerDataLayer, snapshot } from "./testing/data_layer.ts";
+import { asCountryId } from "../models/index.ts";
+import { captureLog, isStackTrace, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
 
 const austria = stubCountryByCode("AT");
 
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  db = await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
-});
+withDataLayer((layer) => ({ stub, db } = layer));
 
 interface RemoteLoad {
   readonly name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppConfigModel, asCountryId } from "./models/index.ts";
+import { AppConfigModel, asCountryId } from "../models/index.ts";
 import {
   detailsLoadPlan,
   isFresh,

@@ -3,7 +3,7 @@
 // with the loads and the writes.
 
 import { missingDate } from "../database/local/row_mappings.ts";
-import { AppConfigModel, type CountryId } from "./models/index.ts";
+import { AppConfigModel, type CountryId } from "../models/index.ts";
 
 /** Stored details younger than this are shown at once and refreshed in the background. */
 export const DETAILS_CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;

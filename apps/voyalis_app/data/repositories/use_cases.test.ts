@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { deleteCurrentLocation, loadCountryCode, loadCurrentLocation, saveCurrentLocation } from "./load_functions.ts";
-import { asCountryCode, asCountryId, CurrentLocationModel } from "./models/index.ts";
-import { captureLog, registerDataLayer } from "./testing/data_layer.ts";
+import { asCountryCode, asCountryId, CurrentLocationModel } from "../models/index.ts";
+import { captureLog, registerDataLayer } from "../../app/testing/data_layer.ts";
 import { GetCountryCodeUseCase, LocationServicesDisabledError, type PositionSource } from "./use_cases.ts";
 
 /** Never requested: these tests need no backend. */

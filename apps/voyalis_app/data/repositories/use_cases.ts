@@ -10,7 +10,7 @@ import {
 } from "../../shared/platform/location/index.ts";
 import type { AboutUsRepository, EmergencyInfoRepository } from "./content_repositories.ts";
 import type { AppConfigRepository } from "./app_config_repository.ts";
-import type { CountryRepository, FetchedCountryDetails } from "./country_repository.ts";
+import type { CountryRepository } from "./country_repository.ts";
 import type { CurrentLocationRepository } from "./current_location_repository.ts";
 import {
   asCountryCode,
@@ -23,7 +23,7 @@ import {
   type CountryListModel,
   type CurrentLocationModel,
   type EmergencyInfoModel,
-} from "./models/index.ts";
+} from "../models/index.ts";
 
 abstract class RepositoryUseCase<R> {
   constructor(readonly repository: R) {}
@@ -32,13 +32,6 @@ abstract class RepositoryUseCase<R> {
 export class FetchCountryDetailsUseCase extends RepositoryUseCase<CountryRepository> {
   call(countryId: CountryId, { useCache = false }: { useCache?: boolean } = {}): Promise<CountryDetailsModel> {
     return this.repository.getCountryDetails(countryId, useCache);
-  }
-}
-
-/** The details fetch that also tells whether the answer is fresh from the network. */
-export class FetchFreshCountryDetailsUseCase extends RepositoryUseCase<CountryRepository> {
-  call(countryId: CountryId): Promise<FetchedCountryDetails> {
-    return this.repository.fetchCountryDetails(countryId);
   }
 }
 
@@ -69,12 +62,6 @@ export class UpdateCountryListItemUseCase extends RepositoryUseCase<CountryRepos
 export class AddFavoriteUseCase extends RepositoryUseCase<CountryRepository> {
   call(countryId: CountryId): Promise<void> {
     return this.repository.addFavorite(countryId);
-  }
-}
-
-export class SetFavoriteUseCase extends RepositoryUseCase<CountryRepository> {
-  call(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
-    return this.repository.setFavorite(countryId, isFavorite);
   }
 }
 
@@ -123,12 +110,6 @@ export class GetAppConfigUseCase extends RepositoryUseCase<AppConfigRepository> 
 export class SaveAppConfigUseCase extends RepositoryUseCase<AppConfigRepository> {
   call(model: AppConfigModel): Promise<void> {
     return this.repository.saveAppConfig(model);
-  }
-}
-
-export class UpdateAppConfigUseCase extends RepositoryUseCase<AppConfigRepository> {
-  call(change: (current: AppConfigModel) => AppConfigModel): Promise<AppConfigModel> {
-    return this.repository.updateAppConfig(change);
   }
 }
 

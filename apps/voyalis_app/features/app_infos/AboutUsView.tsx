@@ -1,11 +1,5 @@
 import { useEffect } from "react";
-import {
-  ContentCard,
-  EdgeInsets,
-  TintedIcon,
-  textStyleClass,
-  useDesignColors,
-} from "@voyalis/design";
+import { ContentCard, EdgeInsets, LinkTile, textStyleClass } from "@voyalis/design";
 import type { AboutUsItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint } from "../../shared/log.ts";
@@ -25,31 +19,12 @@ export interface AboutUsLinkListProps {
 
 /** One tile per page, with dividers between; each tile is a single button named by its title. */
 export function AboutUsLinkList({ items, onTap }: AboutUsLinkListProps) {
-  const colors = useDesignColors();
   return (
     <div className="about-us-link-list">
       {items.map((item, index) => (
         <div key={index} className="about-us-link-list__entry">
           {index > 0 && <div className="about-us-link-list__divider" aria-hidden="true" />}
-          <button
-            type="button"
-            className="about-us-link-list__tile"
-            aria-label={item.title}
-            onClick={() => onTap(index)}
-          >
-            <span
-              className={`${textStyleClass("labelMedium")} about-us-link-list__title`}
-              aria-hidden="true"
-            >
-              {item.title}
-            </span>
-            <TintedIcon
-              icon={ArrowTrailingIcon}
-              color={colors.textPrimary}
-              width={16}
-              height={16}
-            />
-          </button>
+          <LinkTile title={item.title} onTap={() => onTap(index)} trailingIcon={ArrowTrailingIcon} />
         </div>
       ))}
     </div>

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRouterController } from "../../app/router/app_router.ts";
-import { AppRouterContext } from "../../app/router/AppRouterContext.ts";
-import { topPage } from "../../app/router/navigation_state.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { AppInfoService } from "../../app/startup/startup.ts";
+import { AppRouterController } from "../../shared/navigation/app_router.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
+import { topPage } from "../../shared/navigation/navigation_state.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import type { AboutUsRepository } from "../../data/repositories/content_repositories.ts";
 import { AboutUsItemModel, AboutUsModel } from "../../data/repositories/index.ts";
 import { GetAboutUsUseCase } from "../../data/repositories/use_cases.ts";

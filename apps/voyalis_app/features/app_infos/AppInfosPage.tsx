@@ -1,6 +1,6 @@
 import { ContentCard, EdgeInsets, MaxWidthBody, PageHeader } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
-import { AppInfosChildRoute } from "../../app/router/routes.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
+import { AppInfosChildRoute } from "../../shared/navigation/routes.ts";
 import { HtmlContentView } from "../../shared/html_content/index.ts";
 import type { AboutUsChildPageObject } from "../../shared/page_args/index.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";

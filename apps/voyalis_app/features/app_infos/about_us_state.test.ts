@@ -1,7 +1,7 @@
-import { startStub, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
-import { AppInfoService } from "../../app/startup/startup.ts";
+import { type RunningStub } from "@voyalis/backend-stub";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { withDataLayer } from "../../app/testing/data_layer.ts";
+import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import {
   AboutUsStateController,
@@ -22,24 +22,11 @@ const PACKAGE_INFO = { appName: "Voyalis", version: "3.4.5", buildNumber: "17" }
 
 let stub: RunningStub;
 
+withDataLayer((layer) => ({ stub } = layer), { isLogCaptured: true });
+
 beforeAll(async () => {
-  stub = await startStub();
   // As start-up does before any view is shown.
   await AppInfoService.init({ load: async () => PACKAGE_INFO });
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  captureLog();
-  await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
 });
 
 /** An about-us envelope of the given pages, ids in the given order. */
@@ -77,7 +64,7 @@ const failBackend = () => stub.control.failAlways("aboutus", { kind: "status", s
 /** A container with an about-us provider of its own that reads the given package information. */
 function aboutUs(packageInfo: () => typeof PACKAGE_INFO = () => PACKAGE_INFO) {
   const container = new ProviderContainer();
-  const def = controllerProvider("aboutUs", () => new AboutUsStateController(packageInfo));
+  const def = controllerProvider("aboutUs", () => new AboutUsStateController({ packageInfo }));
   return { container, def, controller: () => container.read(def) };
 }
 

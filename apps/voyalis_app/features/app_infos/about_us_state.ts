@@ -3,7 +3,7 @@
 // Online: the backend's pages, stored as the new copy. Offline or when the
 // backend fails: the stored copy, without a sign of it. With nothing stored
 // (and no backend) the tab shows the error and reload view and no version.
-import { AppInfoService } from "../../app/startup/startup.ts";
+import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import {
   loadAboutUs,
   type AboutUsItemModel,
@@ -23,18 +23,29 @@ export class AboutUsState extends defineValueClass("AboutUsState", {
   }
 }
 
-export class AboutUsStateController extends AsyncController<AboutUsState> {
+export interface AboutUsStateControllerDeps {
   /**
-   * `packageInfo` is what start-up loaded; reading it before that throws,
-   * which makes the build fail rather than show a made-up version.
+   * What start-up loaded; reading it before that throws, which makes the
+   * build fail rather than show a made-up version.
    */
-  constructor(private readonly packageInfo: () => PackageInfo = () => AppInfoService.packageInfo) {
+  readonly packageInfo: () => PackageInfo;
+}
+
+const defaultDeps: AboutUsStateControllerDeps = {
+  packageInfo: () => AppInfoService.packageInfo,
+};
+
+export class AboutUsStateController extends AsyncController<AboutUsState> {
+  private readonly deps: AboutUsStateControllerDeps;
+
+  constructor(deps: Partial<AboutUsStateControllerDeps> = {}) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   protected async build(): Promise<AboutUsState> {
     const aboutUsModel = await loadAboutUs();
-    return new AboutUsState({ aboutUsModel, version: this.packageInfo().version });
+    return new AboutUsState({ aboutUsModel, version: this.deps.packageInfo().version });
   }
 }
 

@@ -1,7 +1,7 @@
 // The route page of one delivered checklist item: its title over its content,
 // shown as a safety-note chapter.
 import { PageHeader } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
 import { ChecklistDetailsContent } from "../country_details/sections/index.ts";
 import "./checklist.css";

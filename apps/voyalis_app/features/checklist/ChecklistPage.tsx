@@ -1,8 +1,8 @@
 // The route page of a country's travel checklist.
 import { useEffect, useMemo } from "react";
 import { MaxWidthBody, PageHeader } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
-import { ChecklistDetailsRoute } from "../../app/router/routes.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
+import { ChecklistDetailsRoute } from "../../shared/navigation/routes.ts";
 import type { ChecklistItemModel, CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint } from "../../shared/log.ts";
@@ -38,11 +38,11 @@ export function ChecklistView({
   // The screens don't wait for a change: its outcome reaches them as state.
   const actions = useMemo<ChecklistActions>(
     () => ({
-      addCustomItem: (item) => void controller.addCustomItem(item),
+      addCustomItem: (item) => void controller?.addCustomItem(item),
       reorderItem: (oldIndex, newIndex, isCustom) =>
-        void controller.reorderItem(oldIndex, newIndex, isCustom),
-      removeCustomItem: (id) => void controller.removeCustomItem(id),
-      toggleDone: (id, isCustom) => void controller.toggleDone(id, messenger, isCustom),
+        void controller?.reorderItem(oldIndex, newIndex, isCustom),
+      removeCustomItem: (id) => void controller?.removeCustomItem(id),
+      toggleDone: (id, isCustom) => void controller?.toggleDone(id, messenger, isCustom),
     }),
     [controller, messenger],
   );

@@ -1,6 +1,6 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   asCountryId,
@@ -9,11 +9,7 @@ import {
   type ChecklistItemModel,
   type CountryDetailsModel,
 } from "../../data/repositories/index.ts";
-import {
-  captureLog,
-  refuseWrites,
-  registerDataLayer,
-} from "../../data/repositories/testing/data_layer.ts";
+import { captureLog, refuseWrites, withDataLayer } from "../../app/testing/data_layer.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";
 import { newCustomChecklistItem } from "./checklist_priorities.ts";
@@ -32,22 +28,7 @@ const def = countryChecklistStateControllerProvider(FRANCE);
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  db = await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
-});
+withDataLayer((layer) => ({ stub, db } = layer));
 
 /** A list as "title:priority", done items marked with "✓". */
 function text(items: readonly ChecklistItemModel[]): string[] {

@@ -2,7 +2,7 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cdp, page, userEvent } from "vitest/browser";
 import { EdgeInsets } from "@voyalis/design";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { checklistItem, countryDetails } from "../../data/database/testing/model_fixtures.ts";
 import { BreakingNewsModel, WarningModel, type CountryDetailsModel } from "../../data/repositories/index.ts";
 import { recordLaunchedLinks } from "../../shared/html_content/test_helpers.ts";

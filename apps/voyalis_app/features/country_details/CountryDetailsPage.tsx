@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState, type ComponentType } from "react";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import {
   ChecklistDetailsRoute,
   ChecklistRoute,
   CountryDetailsChildRoute,
   CountryInfoRoute,
   EmergencyRoute,
-} from "../../app/router/routes.ts";
+} from "../../shared/navigation/routes.ts";
 import { loadCountryDetails, type CountryId } from "../../data/repositories/index.ts";
 import type {
   ChecklistDetailsSubPageObject,

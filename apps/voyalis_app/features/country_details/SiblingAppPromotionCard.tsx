@@ -7,7 +7,7 @@ import {
   useDesignTextStyles,
   useIsLightTheme,
 } from "@voyalis/design";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { OpenLinkService } from "../../shared/open_link/index.ts";
 import { GlobeBackgroundImage, OpenArrowIcon } from "./details_icons.tsx";

@@ -1,5 +1,5 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   asCountryId,
@@ -8,9 +8,9 @@ import {
   recordDetailsUpdate,
   updateAppConfig,
 } from "../../data/repositories/index.ts";
-import { captureLog, isStackTrace, refuseWrites, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { captureLog, isStackTrace, refuseWrites, registerDataLayer, withStub } from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import {
@@ -34,17 +34,8 @@ const SERVED_NAME = "Frankreich (neu)";
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
+withStub((started) => {
+  stub = started;
 });
 
 function serveName(name: string): Promise<void> {

@@ -19,7 +19,7 @@ import {
   type CountryId,
 } from "../../data/repositories/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
-import { appConfigStateControllerProvider, type AppConfigStateController } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider, type AppConfigStateController } from "../../data/repositories/app_config_state.ts";
 import {
   connectivityInfoStateControllerProvider,
   type ConnectivityInfoStateController,

@@ -2,9 +2,9 @@
 // toggle, so that the list, the start tab and the details show one truth.
 import type { CountryId } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
+import { useWatch } from "../../shared/state/react.tsx";
 import { useToastMessenger } from "../../shared/views/index.ts";
 import { countryListStateControllerProvider } from "../country_list/index.ts";
-import { useCommittedWatch } from "./use_country_details.ts";
 
 export interface DetailsFavorite {
   readonly isFavorite: boolean;
@@ -14,7 +14,7 @@ export interface DetailsFavorite {
 /** Null while the country list holds no item of this country: the header then shows no star. */
 export function useDetailsFavorite(countryId: CountryId): DetailsFavorite | null {
   const messenger = useToastMessenger();
-  const [state, controller] = useCommittedWatch(countryListStateControllerProvider);
+  const [state, controller] = useWatch(countryListStateControllerProvider);
   const item = AsyncValue.valueOf(state)?.countryListModel.countryList.find(
     (candidate) => candidate.id === countryId,
   );

@@ -8,7 +8,7 @@ export {
   countryDetailsStateControllerProvider,
   invalidateAllCountryDetails,
 } from "./country_details_state.ts";
-export { useCommittedWatch, useCountryDetailsState } from "./use_country_details.ts";
+export { useCountryDetailsState } from "./use_country_details.ts";
 export type { CountryDetailsSectionsProps, SectionCallbacks } from "./country_details_sections.ts";
 export type { SectionEntry } from "./details_layout.ts";
 export { SectionCard } from "./SectionCard.tsx";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { MaxWidthBody, textStyleClass } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useContainer } from "../../shared/state/react.tsx";

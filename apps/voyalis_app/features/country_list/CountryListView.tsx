@@ -60,7 +60,7 @@ export function CountryListView({ onCountryTapped, query }: CountryListViewProps
 
   const toggleFavoriteWithHaptic = useCallback(
     async (item: CountryListItemModel) => {
-      await controller.toggleFavorite(item, messenger);
+      await controller?.toggleFavorite(item, messenger);
       await hapticFeedback.selectionClick();
     },
     [controller, messenger],

@@ -1,13 +1,8 @@
-import {
-  startStub,
-  stubCountries,
-  stubCountryByCode,
-  type RunningStub,
-} from "@voyalis/backend-stub";
+import { stubCountries, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { KeyValuePreferences} from "../../app/preferences/preferences.ts";
-import { PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { describe, expect, it, vi } from "vitest";
+import type { KeyValuePreferences} from "../../shared/preferences/preferences.ts";
+import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   AppConfigModel,
@@ -21,13 +16,9 @@ import {
   type CountryId,
   type CountryListItemModel,
 } from "../../data/repositories/index.ts";
-import {
-  captureLog,
-  refuseWrites,
-  registerDataLayer,
-} from "../../data/repositories/testing/data_layer.ts";
+import { captureLog, refuseWrites, withDataLayer } from "../../app/testing/data_layer.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";
@@ -37,7 +28,7 @@ import {
   CountryListStateController,
   favoriteNotAddedMessage,
 } from "./country_list_state_controller.ts";
-import { memoryPreferences } from "../../app/preferences/testing.ts";
+import { memoryPreferences } from "../../shared/preferences/testing.ts";
 
 const france = stubCountryByCode("FR");
 const austria = stubCountryByCode("AT");
@@ -50,22 +41,7 @@ const EARLIER = new Date(2025, 6, 1);
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  db = await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
-});
+withDataLayer((layer) => ({ stub, db } = layer));
 
 /** A push client that only writes down what it was asked. */
 function recordingPush(failing: "none" | "subscribe" = "none") {

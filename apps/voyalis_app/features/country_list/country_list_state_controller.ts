@@ -7,8 +7,8 @@
 // list that can't be read at all is the error state (the screen offers a
 // reload); a favourite that can't be stored flips back and the user is told.
 import { Toast } from "@voyalis/design";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import {
   fetchCountryDetails,
   loadCountryList,
@@ -23,7 +23,7 @@ import {
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../shared/platform/push/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   AsyncController,

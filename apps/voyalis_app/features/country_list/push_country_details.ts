@@ -1,5 +1,5 @@
-import type { AppRouterApi } from "../../app/router/AppRouterContext.ts";
-import { CountryDetailsRoute } from "../../app/router/routes.ts";
+import type { AppRouterApi } from "../../shared/navigation/app_router_context.ts";
+import { CountryDetailsRoute } from "../../shared/navigation/routes.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 
 /** Opens the country's details above the page shown (the list and the start tab use it). */

@@ -2,15 +2,15 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { AppRouterController } from "../../app/router/app_router.ts";
-import { AppRouterContext } from "../../app/router/AppRouterContext.ts";
-import { topPage } from "../../app/router/navigation_state.ts";
+import { AppRouterController } from "../../shared/navigation/app_router.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
+import { topPage } from "../../shared/navigation/navigation_state.ts";
 import {
   EmergencyAbroadChildRoute,
   EmergencyActionChildRoute,
   EmergencyRoute,
-} from "../../app/router/routes.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+} from "../../shared/navigation/routes.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { countryDetails } from "../../data/database/testing/model_fixtures.ts";
 import type { EmergencyInfoRepository } from "../../data/repositories/content_repositories.ts";
 import type { CountryRepository } from "../../data/repositories/country_repository.ts";

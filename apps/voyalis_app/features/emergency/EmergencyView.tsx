@@ -6,6 +6,7 @@ import {
   ContentCard,
   EdgeInsets,
   ErrorIcon,
+  LinkTile as DesignLinkTile,
   TintedIcon,
   textStyleClass,
   useDesignColors,
@@ -93,18 +94,13 @@ interface LinkTileProps {
 
 /** A list entry that opens a page: one button named by its title. */
 function LinkTile({ title, onTap, isClamped = false }: LinkTileProps) {
-  const colors = useDesignColors();
   return (
-    <button type="button" className="emergency-link-tile" aria-label={title} onClick={onTap}>
-      <span
-        className={`${textStyleClass("labelMedium")} emergency-link-tile__title`}
-        data-clamped={isClamped ? "" : undefined}
-        aria-hidden="true"
-      >
-        {title}
-      </span>
-      <TintedIcon icon={ArrowTrailingIcon} color={colors.textPrimary} width={16} height={16} />
-    </button>
+    <DesignLinkTile
+      title={title}
+      onTap={onTap}
+      trailingIcon={ArrowTrailingIcon}
+      maxLines={isClamped ? 2 : undefined}
+    />
   );
 }
 

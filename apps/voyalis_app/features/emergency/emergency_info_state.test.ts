@@ -1,7 +1,7 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { describe, expect, it, vi } from "vitest";
 import { asCountryId } from "../../data/repositories/index.ts";
-import { captureLog, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { withDataLayer } from "../../app/testing/data_layer.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import {
   emergencyInfoStateControllerProvider,
@@ -24,23 +24,7 @@ const SERVED_ADVICE = [
 
 let stub: RunningStub;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
-
-beforeEach(async () => {
-  captureLog();
-  await registerDataLayer(stub);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
-});
+withDataLayer((layer) => ({ stub } = layer), { isLogCaptured: true });
 
 /** An emergency envelope of one advice page. */
 function emergencyBody(title: string) {

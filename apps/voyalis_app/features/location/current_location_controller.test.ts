@@ -1,7 +1,7 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
 import {
   asCountryId,
@@ -9,12 +9,12 @@ import {
   loadCurrentLocation,
   setFavorite,
 } from "../../data/repositories/index.ts";
-import { registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { withDataLayer, type registerDataLayer } from "../../app/testing/data_layer.ts";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
 import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
 import { CurrentLocationStateController } from "./current_location_controller.ts";
-import { memoryPreferences } from "../../app/preferences/testing.ts";
+import { memoryPreferences } from "../../shared/preferences/testing.ts";
 
 const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };
 const PARIS: DevicePosition = { latitude: 48.8566, longitude: 2.3522 };
@@ -44,7 +44,7 @@ async function locate(settings: { favorites?: boolean; location?: boolean } = {}
   const controller = container.read(
     controllerProvider(
       "location",
-      () => new CurrentLocationStateController(() => preferences, new RecordingPush() as PushMessaging),
+      () => new CurrentLocationStateController({ preferences: () => preferences, push: new RecordingPush() as PushMessaging }),
       { keepAlive: true },
     ),
   );
@@ -52,15 +52,11 @@ async function locate(settings: { favorites?: boolean; location?: boolean } = {}
   return controller.state;
 }
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+withDataLayer((layer) => ({ stub, db } = layer));
 
 let db: Awaited<ReturnType<typeof registerDataLayer>>;
 
 beforeEach(async () => {
-  db = await registerDataLayer(stub);
   serviceLocator.registerLazySingleton(
     GetCountryCodeUseCase,
     () =>

@@ -18,8 +18,8 @@ import {
   saveCurrentLocation,
   type CountryCode,
 } from "../../data/repositories/index.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.ts";
 import { locationHandOver } from "../notifications/topic_policy.ts";
 
@@ -27,12 +27,23 @@ export class CurrentLocationState extends defineValueClass("CurrentLocationState
   currentLocation: field<CurrentLocationModel | null>(),
 }) {}
 
+export interface CurrentLocationStateControllerDeps {
+  readonly preferences: () => KeyValuePreferences;
+  readonly push: PushMessaging;
+}
+
+const defaultDeps: CurrentLocationStateControllerDeps = {
+  preferences: () => serviceLocator.get(KeyValuePreferences),
+  push: pushMessaging,
+};
+
 export class CurrentLocationStateController extends AsyncController<CurrentLocationState> {
-  constructor(
-    private readonly preferences: () => KeyValuePreferences = () => serviceLocator.get(KeyValuePreferences),
-    private readonly push: PushMessaging = pushMessaging,
-  ) {
+  private readonly preferences: () => KeyValuePreferences;
+  private readonly push: PushMessaging;
+
+  constructor(deps: Partial<CurrentLocationStateControllerDeps> = {}) {
     super();
+    ({ preferences: this.preferences, push: this.push } = { ...defaultDeps, ...deps });
   }
 
   protected async build(): Promise<CurrentLocationState> {

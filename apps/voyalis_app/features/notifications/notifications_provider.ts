@@ -1,6 +1,6 @@
 // The one notifications handler of the run, created at its first read.
-import { appRouterProvider } from "../../app/router/app_router.ts";
-import { CountryDetailsRoute } from "../../app/router/routes.ts";
+import { appRouterProvider } from "../../shared/navigation/app_router.ts";
+import { CountryDetailsRoute } from "../../shared/navigation/routes.ts";
 import { loadCountryIdByCode, type CountryCode, type CountryId } from "../../data/repositories/index.ts";
 import { pushMessaging } from "../../shared/platform/push/index.ts";
 import { NotificationsHandler } from "./notifications_handler.ts";

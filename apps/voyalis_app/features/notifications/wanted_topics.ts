@@ -1,8 +1,8 @@
 // The topics the device should follow, read from the stored settings, the
 // stored favourites and the stored current location (no network): what a
 // push client that loses its subscriptions subscribes to again.
-import { KeyValuePreferences, PreferenceKeys } from "../../app/preferences/preferences.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { loadCurrentLocation, loadStoredFavoriteIds } from "../../data/repositories/index.ts";
 import { wantedTopics } from "./topic_policy.ts";
 

@@ -1,15 +1,13 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { PreferenceKeys } from "../../app/preferences/preferences.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
-import { AppRouterController } from "../../app/router/app_router.ts";
-import { AppRouterContext } from "../../app/router/AppRouterContext.ts";
-import { setOnboardingStateReader } from "../../app/splash/splash_state_controller.ts";
-import { SplashView } from "../../app/splash/SplashView.tsx";
+import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { AppRouterController } from "../../shared/navigation/app_router.ts";
+import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
+import { SplashView } from "../splash/SplashView.tsx";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
-import { isOnboardingSkipped } from "./onboarding_use_cases.ts";
 import { OnboardingPage } from "./OnboardingPage.tsx";
 import {
   MemoryBackend,
@@ -28,8 +26,6 @@ beforeEach(async () => {
   backend = new MemoryBackend();
   permissions = new ScriptedPermissions();
   await registerOnboarding(backend, permissions);
-  // The splash reads the onboarding state as start-up sets it up.
-  setOnboardingStateReader(async () => ({ skipOnboarding: await isOnboardingSkipped() }));
 });
 
 afterEach(() => {

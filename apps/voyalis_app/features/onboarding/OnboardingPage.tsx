@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { useAppRouter, type AppRouterApi } from "../../app/router/AppRouterContext.ts";
-import { StartRoute } from "../../app/router/routes.ts";
+import { useAppRouter, type AppRouterApi } from "../../shared/navigation/app_router_context.ts";
+import { StartRoute } from "../../shared/navigation/routes.ts";
 import { onboardingSteps } from "./onboarding_steps.ts";
 import { OnboardingPager } from "./OnboardingPager.tsx";
 import "./onboarding.css";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { AppButton, ButtonType } from "@voyalis/design";
-import { useBackHandler } from "../../app/router/back_handler.ts";
-import { advanceSplashAfterOnboarding } from "../../app/splash/advance_splash.ts";
+import { useBackHandler } from "../../shared/navigation/back_handler.ts";
+import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
@@ -29,9 +29,10 @@ export interface OnboardingPagerProps {
 /** The steps side by side, swiped or moved with the bars' buttons, once the onboarding state is known. */
 export function OnboardingPager({ steps, onClose }: OnboardingPagerProps) {
   const [onboarding, controller] = useWatch(onboardingStateControllerProvider);
-  return asyncValueView(onboarding, () => (
-    <OnboardingPages steps={steps} onClose={onClose} controller={controller} />
-  ));
+  return asyncValueView(
+    onboarding,
+    () => controller && <OnboardingPages steps={steps} onClose={onClose} controller={controller} />,
+  );
 }
 
 interface OnboardingPagesProps extends OnboardingPagerProps {

@@ -1,31 +1,7 @@
 // The onboarding's icons and, until the illustrations are in the assets, a
 // drawn stand-in for each step's picture. Drawn in `currentColor` and hidden
 // from screen readers like the design's icons.
-import type { ReactNode } from "react";
-import type { SvgIcon } from "@voyalis/design";
-
-function icon(displayName: string, body: ReactNode, viewBox = "0 0 24 24"): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox={viewBox}
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
+import { outlinedSvgIcon as icon, type SvgIcon } from "@voyalis/design";
 
 /** "assets/icons/arrow_leading.svg". */
 export const ArrowLeadingIcon = icon("ArrowLeadingIcon", <path d="M15 5l-7 7 7 7" />);

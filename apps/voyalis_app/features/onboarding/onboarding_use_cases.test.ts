@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PreferenceKeys, type PreferenceKey } from "../../app/preferences/preferences.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { PreferenceKeys, type PreferenceKey } from "../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import type {
   PermissionStatus,
   PlatformPermission,

@@ -7,8 +7,8 @@ import {
   ReloadIcon,
   textStyleClass,
 } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
-import { OnboardingRoute } from "../../app/router/routes.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
+import { OnboardingRoute } from "../../shared/navigation/routes.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";
@@ -81,12 +81,18 @@ function useIsShown() {
 }
 
 /** The explanation and permission rows, the notification switches and the full content update. */
+/** Before its provider exists the view has no full update to follow. */
+const noProgressToFollow = () => () => {};
+
 export function SettingsView() {
   const messages = CoreLocalizations.of();
   const router = useAppRouter();
   const isOnline = useIsOnline();
   const [state, controller] = useWatch(settingsViewStateControllerProvider);
-  const progress = useSyncExternalStore(controller.subscribeProgress, () => controller.progress);
+  const progress = useSyncExternalStore(
+    controller?.subscribeProgress ?? noProgressToFollow,
+    () => controller?.progress ?? null,
+  );
   const isShown = useIsShown();
   const isLoading = state.state === "loading";
 
@@ -101,13 +107,13 @@ export function SettingsView() {
 
   const onFullUpdatePressed = async () => {
     announce(messages.contentUpdating);
-    await controller.requestFullUpdate();
+    await controller?.requestFullUpdate();
     // A failure is said by the text on screen.
-    if (isShown.current && controller.state.state === "data") announce(messages.contentUpdated);
+    if (isShown.current && controller?.state.state === "data") announce(messages.contentUpdated);
   };
 
   const openAppSettings = () => {
-    controller.openAppSettingsPage().catch((error: unknown) => {
+    controller?.openAppSettingsPage().catch((error: unknown) => {
       debugPrintStack(error, "App settings could not be opened");
     });
   };

@@ -1,30 +1,6 @@
 // Icons of the settings rows that lead elsewhere, drawn in `currentColor` and
 // hidden from screen readers like the design's.
-import type { SvgIcon } from "@voyalis/design";
-import type { ReactNode } from "react";
-
-function icon(displayName: string, body: ReactNode): SvgIcon {
-  const Icon: SvgIcon = ({ className, style }) => (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={style}
-    >
-      {body}
-    </svg>
-  );
-  Object.defineProperty(Icon, "name", { value: displayName });
-  return Icon;
-}
+import { outlinedSvgIcon as icon } from "@voyalis/design";
 
 /** "assets/icons/icon_watch.svg": an eye. */
 export const WatchIcon = icon(

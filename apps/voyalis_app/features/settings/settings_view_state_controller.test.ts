@@ -1,11 +1,5 @@
-import {
-  startStub,
-  stubCountryByCode,
-  type RunningStub,
-  type StubCountry,
-  type StubFailureMode,
-} from "@voyalis/backend-stub";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubCountryByCode, type RunningStub, type StubCountry, type StubFailureMode } from "@voyalis/backend-stub";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   AppConfigModel,
@@ -26,13 +20,9 @@ import {
   updateCountryDetails,
   type CountryId,
 } from "../../data/repositories/index.ts";
-import {
-  captureLog,
-  registerDataLayer,
-  snapshot,
-} from "../../data/repositories/testing/data_layer.ts";
+import { captureLog, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
-import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
 import {
@@ -84,22 +74,10 @@ const CONTENT_TABLES = [
 let stub: RunningStub;
 let db: TestDatabase;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-
-afterAll(async () => {
-  await stub.close();
-});
+withDataLayer((layer) => ({ stub, db } = layer));
 
 beforeEach(async () => {
-  db = await registerDataLayer(stub);
   await serveList([france, austria, chile]);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await stub.control.reset();
 });
 
 /** The backend's list holds these countries, with changed names where given. */

@@ -23,7 +23,7 @@ import { debugPrintStack } from "../../shared/log.ts";
 import {
   appConfigStateControllerProvider,
   type AppConfigStateController,
-} from "../../shared/state/app_config.ts";
+} from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   connectivityInfoStateControllerProvider,

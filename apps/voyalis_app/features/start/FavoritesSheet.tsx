@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type MouseEvent } from "react";
 import { AppIconButton, TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
-import { useBackHandler } from "../../app/router/back_handler.ts";
+import { useBackHandler } from "../../shared/navigation/back_handler.ts";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { LoadingView } from "../../shared/views/index.ts";

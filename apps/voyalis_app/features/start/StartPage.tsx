@@ -3,7 +3,7 @@
 // only from the list and the location and holds nothing heavy of its own.
 import { useCallback, useEffect } from "react";
 import { MaxWidthBody, textStyleClass } from "@voyalis/design";
-import { useAppRouter } from "../../app/router/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";

@@ -1,7 +1,8 @@
 import { TintedIcon, textStyleClass, useDesignColors, type SvgIcon } from "@voyalis/design";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { locatedCountryItem } from "./located_country.ts";
-import { HOME_TIME_ZONE, clockTimeOf, useDeviceTimeZone, useMinuteClock } from "./start_clock.ts";
+import { HOME_TIME_ZONE } from "../../shared/value/index.ts";
+import { clockTimeOf, useDeviceTimeZone, useMinuteClock } from "./start_clock.ts";
 import { HomeIcon, LocationIcon } from "./start_icons.tsx";
 import { useStartListState, useStartLocationState } from "./start_state.ts";
 

@@ -1,10 +1,10 @@
-import { startStub, stubCountryByCode, type Json, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValuePreferences } from "../../app/preferences/preferences.ts";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { stubCountryByCode, type Json, type RunningStub } from "@voyalis/backend-stub";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValuePreferences } from "../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
 import { asCountryId, loadCountryDetails, setFavorite } from "../../data/repositories/index.ts";
-import { registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
+import { withDataLayer } from "../../app/testing/data_layer.ts";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
@@ -23,14 +23,9 @@ let stub: RunningStub;
 let position: DevicePosition;
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+withDataLayer((layer) => ({ stub } = layer));
 
 beforeEach(async () => {
-  await stub.control.reset();
-  await registerDataLayer(stub);
   serviceLocator.registerSingleton(
     KeyValuePreferences,
     new KeyValuePreferences({ get: async () => null, set: async () => undefined }),

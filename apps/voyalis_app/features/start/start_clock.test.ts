@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CLOCK_TICK_MS, HOME_TIME_ZONE, MinuteClock, clockTimeOf } from "./start_clock.ts";
+import { HOME_TIME_ZONE } from "../../shared/value/index.ts";
+import { CLOCK_TICK_MS, MinuteClock, clockTimeOf } from "./start_clock.ts";
 import { fakeClock } from "./testing/fake_clock.ts";
 
 describe("clockTimeOf", () => {

@@ -3,9 +3,6 @@
 // the new minute, and the card is redrawn only then.
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 
-/** The home country's zone, whatever zone the device is in. */
-export const HOME_TIME_ZONE = "Europe/Berlin";
-
 /** How often the clock looks whether a new minute has begun. */
 export const CLOCK_TICK_MS = 1000;
 

@@ -8,9 +8,8 @@
 import { useCallback, useState } from "react";
 import type { CountryListItemModel } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import { useContainer } from "../../shared/state/react.tsx";
+import { useContainer, useWatch } from "../../shared/state/react.tsx";
 import { useToastMessenger } from "../../shared/views/index.ts";
-import { useCommittedWatch } from "../country_details/index.ts";
 import { countryListStateControllerProvider, type CountryListState } from "../country_list/index.ts";
 import {
   currentLocationStateControllerProvider,
@@ -29,11 +28,11 @@ function useKeptWhileLoading<S>(state: AsyncValue<S>): AsyncValue<S> {
 }
 
 export function useStartListState(): AsyncValue<CountryListState> {
-  return useKeptWhileLoading(useCommittedWatch(countryListStateControllerProvider)[0]);
+  return useKeptWhileLoading(useWatch(countryListStateControllerProvider)[0]);
 }
 
 export function useStartLocationState(): AsyncValue<CurrentLocationState> {
-  return useKeptWhileLoading(useCommittedWatch(currentLocationStateControllerProvider)[0]);
+  return useKeptWhileLoading(useWatch(currentLocationStateControllerProvider)[0]);
 }
 
 /** The favourite action of the cards and the sheet: the list's toggle, shown with a toast. */

@@ -8,7 +8,7 @@ import {
   lightTheme,
   type Color,
 } from "@voyalis/design";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../service_locator/service_locator.ts";
 import { buildSettings } from "../build_settings.ts";
 import { renderHtmlContent } from "./custom_html_view.tsx";
 import { HtmlContentView, type HtmlContentViewProps } from "./HtmlContentView.tsx";

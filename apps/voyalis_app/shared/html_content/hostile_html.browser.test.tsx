@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../service_locator/service_locator.ts";
 import { recordLaunchedLinks } from "./test_helpers.ts";
 import { HtmlContentView } from "./HtmlContentView.tsx";
 import { sanitizeHtml } from "./sanitize_html.ts";

@@ -1,6 +1,6 @@
 // For tests of views with links: an open-link service whose platform only
 // records what it was handed.
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../service_locator/service_locator.ts";
 import { OpenLinkService } from "../open_link/index.ts";
 import type { LinkLauncher } from "../platform/link/index.ts";
 

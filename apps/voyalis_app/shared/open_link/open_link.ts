@@ -2,7 +2,7 @@
 // hooks tie a link to the view that opened it.
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { currentDesignTheme } from "@voyalis/design";
-import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../service_locator/service_locator.ts";
 import { OpenLinkService, type LinkContext } from "./open_link_service.ts";
 
 /** True when the link was handed on to the platform. */

@@ -6,4 +6,5 @@ export {
   EmergencyAbroadChildPageObject,
   EmergencyActionsChildPageObject,
   toJsonTitleBody,
+  type ChecklistEntry,
 } from "./page_args.ts";

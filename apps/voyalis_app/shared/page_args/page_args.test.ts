@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ChecklistItemModel } from "../../data/repositories/models/element_models.ts";
+import { ChecklistEntryValue } from "./testing.ts";
 import {
   AboutUsChildPageObject,
   ChecklistDetailsSubPageObject,
@@ -10,8 +10,8 @@ import {
   toJsonTitleBody,
 } from "./page_args.ts";
 
-function checklistItem(isDone = false): ChecklistItemModel {
-  return new ChecklistItemModel({
+function checklistItem(isDone = false): ChecklistEntryValue {
+  return new ChecklistEntryValue({
     id: "7",
     lastModified: 0,
     title: "Reisepass",
@@ -22,7 +22,7 @@ function checklistItem(isDone = false): ChecklistItemModel {
   });
 }
 
-function checklistDetails(item: ChecklistItemModel, disclaimer: string | null = null) {
+function checklistDetails(item: ChecklistEntryValue, disclaimer: string | null = null) {
   return new ChecklistDetailsSubPageObject({
     countryName: "Chile",
     safetyNoteValidInfo: null,
@@ -56,7 +56,7 @@ describe("page-argument text forms", () => {
     [
       checklistDetails(checklistItem()),
       "ChecklistDetailsSubPageObject(countryName: Chile, safetyNoteValidInfo: null, safetyNoteLastChanges: neu, " +
-        "safetyNoteInfoBox: null, disclaimer: null, isFirstItem: true, checklistItemModel: ChecklistItemModel(id: 7, " +
+        "safetyNoteInfoBox: null, disclaimer: null, isFirstItem: true, checklistItemModel: ChecklistEntry(id: 7, " +
         "lastModified: 0, title: Reisepass, content: <p>Gültig?</p>, priority: 2, isDone: false, isCustom: false))",
     ],
     [

@@ -1,8 +1,22 @@
 // The records a page hands to the router as the extra object of a route, so
 // that the next page shows its content without loading it again. The JSON
 // forms keep each field's value as it is (a model stays the model object).
-import type { ChecklistItemModel } from "../../data/repositories/models/element_models.ts";
 import { defineValueClass, field } from "../value/index.ts";
+
+/**
+ * The checklist entry a checklist details page shows. The data layer's
+ * `ChecklistItemModel` is one; navigation sits below the data layer and
+ * names only the fields.
+ */
+export interface ChecklistEntry {
+  readonly id: string;
+  readonly lastModified: number;
+  readonly title: string;
+  readonly content: string;
+  readonly priority: number;
+  readonly isDone: boolean;
+  readonly isCustom: boolean;
+}
 
 /** The JSON form of the records that carry just a title and a body. */
 export function toJsonTitleBody(record: { readonly title: string; readonly body: string }): {
@@ -44,7 +58,7 @@ export class ChecklistDetailsSubPageObject extends defineValueClass(
     safetyNoteInfoBox: field<string | null>(),
     disclaimer: field<string | null>(),
     isFirstItem: field<boolean>(),
-    checklistItemModel: field<ChecklistItemModel>(),
+    checklistItemModel: field<ChecklistEntry>(),
   },
 ) {
   toJson() {

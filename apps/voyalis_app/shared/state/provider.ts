@@ -91,6 +91,9 @@ export abstract class AsyncController<S> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyController = AsyncController<any>;
 
+/** The state type of a controller. */
+export type StateOf<C> = C extends AsyncController<infer S> ? S : never;
+
 export interface ProviderDef<C extends AnyController> {
   readonly name: string;
   readonly create: () => C;
@@ -162,7 +165,24 @@ interface Entry {
   watchers: number;
 }
 
-/** Holds the live providers of one app (and one store). */
+/**
+ * Holds the live providers of one app (and one store). The rules:
+ *
+ * - Created on first read: the first `read` (or `watch`) creates the
+ *   controller and starts its build; later reads answer the same controller.
+ * - Alive while watched: each `watch` counts; when the last watcher stops, the
+ *   provider is disposed on the next task, so a view that re-mounts at once (a
+ *   re-render, strict mode) keeps the same controller.
+ * - Grace period: a provider that is read but never watched lives
+ *   `UNWATCHED_READ_GRACE_MS`, long enough for a view whose commit is held back
+ *   (lazy code loading), then is disposed unless a watch came meanwhile.
+ *   Views don't rely on it: `useWatch` creates providers only in the commit.
+ * - Keep-alive: a provider made with `keepAlive` lives until the run ends.
+ * - Families: one provider per key, keys compared by their text form; a
+ *   disposed member is forgotten, and the next read of its key builds anew.
+ * - `invalidate` rebuilds a live provider and leaves absent ones absent;
+ *   `refresh` creates if need be and rejects when the rebuild ends in an error.
+ */
 export class ProviderContainer {
   readonly store: Store = createStore();
   private readonly entries = new Map<ProviderDef<AnyController>, Entry>();

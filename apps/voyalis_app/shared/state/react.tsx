@@ -1,8 +1,8 @@
 // React bindings of the providers.
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from "react";
-import { JotaiProvider, useAtomValue } from "./jotai.ts";
-import type { AsyncValue } from "./async_value.ts";
-import { ProviderContainer, type AnyController, type AsyncController, type ProviderDef } from "./provider.ts";
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { JotaiProvider } from "./jotai.ts";
+import { AsyncValue } from "./async_value.ts";
+import { ProviderContainer, type AnyController, type ProviderDef, type StateOf } from "./provider.ts";
 
 export const appContainer = new ProviderContainer();
 
@@ -26,24 +26,38 @@ export function useContainer(): ProviderContainer {
   return useContext(ContainerContext);
 }
 
-type StateOf<C> = C extends AsyncController<infer S> ? S : never;
-
-/** Watches a provider: the view re-renders on every change of its state. */
-export function useWatch<C extends AnyController>(
-  def: ProviderDef<C>,
-): [AsyncValue<StateOf<C>>, C] {
+/**
+ * Watches a provider: its state and its controller, for a view that re-renders
+ * on every change of the state. Rendering never creates the provider: the
+ * subscription does, in the commit, and watches it at once. A provider first
+ * created during a render can be disposed before React commits that render (a
+ * page that appears after loading its code), and would then be built, and
+ * fetch, twice. Until the commit the state reads as loading and the
+ * controller is null, unless the provider is alive already.
+ */
+export function useWatch<C extends AnyController>(def: ProviderDef<C>): [AsyncValue<StateOf<C>>, C | null] {
   const container = useContainer();
-  const controller = container.read(def);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stop = container.watch(def);
-    // Disposed between render and effect: follow the new controller.
-    if (container.read(def) !== controller) rerender();
-    return stop;
-  }, [container, def, controller]);
-  const value = useAtomValue(controller.valueAtom, { store: container.store });
-  return [value as AsyncValue<StateOf<C>>, controller];
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stop = container.watch(def);
+      const unsubscribe = container.store.sub(container.read(def).valueAtom, onChange);
+      return () => {
+        unsubscribe();
+        stop();
+      };
+    },
+    [container, def],
+  );
+  const controller = () => (container.isAlive(def) ? container.read(def) : null);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => controller()?.state ?? LOADING,
+    () => LOADING,
+  );
+  return [state as AsyncValue<StateOf<C>>, controller()];
 }
+
+const LOADING = AsyncValue.loading<never>();
 
 /** Keeps a provider alive while the view is shown, without reading its state. */
 export function useKeepAlive(def: ProviderDef<AnyController> | undefined): void {

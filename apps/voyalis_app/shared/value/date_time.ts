@@ -2,6 +2,9 @@
 // instants; a text without a zone designator means local time, so a value
 // written here without one reads back as the same local date-time.
 
+/** The home country's zone, whatever zone the device is in. */
+export const HOME_TIME_ZONE = "Europe/Berlin";
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }

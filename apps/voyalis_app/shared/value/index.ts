@@ -12,4 +12,9 @@ export {
   type ValueClass,
 } from "./value_class.ts";
 export { isMapLike, isReadonlyList, readonlyList, readonlyMap, ReadonlyMapView } from "./readonly_views.ts";
-export { DateTimeFormatError, formatLocalIsoDateTime, parseIsoDateTime } from "./date_time.ts";
+export {
+  DateTimeFormatError,
+  formatLocalIsoDateTime,
+  HOME_TIME_ZONE,
+  parseIsoDateTime,
+} from "./date_time.ts";

@@ -1,6 +1,6 @@
-export type { AsyncValue } from "./asyncValue.ts";
+export type { AsyncValue } from "../state/async_value.ts";
 export { announce, announcerRegion } from "./announce.ts";
-export { asyncValueView } from "./asyncValueView.tsx";
+export { asyncValueView } from "./async_value_view.tsx";
 export { BOTTOM_SPACE_OFFLINE, BOTTOM_SPACE_ONLINE, BottomSpacer } from "./BottomSpacer.tsx";
 export { ErrorReloadView, RELOAD_BUSY_DURATION_MS } from "./ErrorReloadView.tsx";
 export type { ErrorReloadViewProps } from "./ErrorReloadView.tsx";

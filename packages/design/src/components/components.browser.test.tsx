@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cdp, page, userEvent } from "vitest/browser";
-import { ReloadIcon, TintedIcon, WarningIcon } from "../icons.tsx";
+import { outlinedSvgIcon, ReloadIcon, TintedIcon, WarningIcon } from "../icons.tsx";
 import { lightDesignColors } from "../design_colors.ts";
 import { useIsLightTheme } from "../theme_hooks.ts";
 import { AppButton } from "./AppButton.tsx";
@@ -9,6 +9,7 @@ import { AppIconButton } from "./AppIconButton.tsx";
 import { ButtonType } from "./button_type.ts";
 import { ContentCard, IconContentCard } from "./ContentCard.tsx";
 import { IconBadge } from "./IconBadge.tsx";
+import { LinkTile } from "./LinkTile.tsx";
 import { MaxWidthBody } from "./MaxWidthBody.tsx";
 import { PageHeader } from "./PageHeader.tsx";
 
@@ -277,5 +278,42 @@ describe("the theme", () => {
     await expect.poll(() => styleOf(root).getPropertyValue("--color-link")).toBe("rgb(220, 0, 91)");
     const button = page.getByRole("button", { name: "Weiter" }).element();
     await expect.poll(() => styleOf(button).backgroundColor).toBe("rgb(242, 243, 244)");
+  });
+});
+
+describe("outlinedSvgIcon", () => {
+  it("strokes every shape in the colour around it, fills none, and stays hidden from screen readers", () => {
+    const RingIcon = outlinedSvgIcon("RingIcon", <circle cx="12" cy="12" r="8" />, "0 0 24 24");
+    const { container } = render(
+      <span style={{ color: "rgb(10, 20, 30)" }}>
+        <RingIcon />
+      </span>,
+    );
+    const svg = container.querySelector("svg")!;
+    const circle = container.querySelector("circle")!;
+    expect(RingIcon.name).toBe("RingIcon");
+    expect(svg.getAttribute("aria-hidden")).toBe("true");
+    expect(styleOf(circle).stroke).toBe("rgb(10, 20, 30)");
+    expect(styleOf(circle).fill).toBe("none");
+  });
+});
+
+describe("LinkTile", () => {
+  it.each([
+    [undefined, "visible"],
+    [2, "hidden"],
+  ])("with maxLines %s is one button named by its title that opens on a tap (overflow %s)", async (maxLines, overflow) => {
+    const onTap = vi.fn();
+    const title = "Reise- und Sicherheitshinweise für lange Aufenthalte";
+    const screen = render(
+      <LinkTile title={title} onTap={onTap} trailingIcon={ReloadIcon} maxLines={maxLines} />,
+    );
+    const button = screen.getByRole("button", { name: title });
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+    const shown = button.querySelector(".ds-link-tile__title")!;
+    expect(styleOf(shown).overflow).toBe(overflow);
+    if (maxLines) expect(styleOf(shown).webkitLineClamp).toBe(String(maxLines));
   });
 });

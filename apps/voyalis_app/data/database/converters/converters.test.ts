@@ -8,8 +8,8 @@ import {
   RepresentativeModel,
   TravelPreparationChecklistItemModel,
   WarningModel,
-} from "../../repositories/models/element_models.ts";
-import { asCountryId, type CountryId } from "../../repositories/models/ids.ts";
+} from "../../models/element_models.ts";
+import { asCountryId, type CountryId } from "../../../shared/value/ids.ts";
 import { dateTimeToEpochSeconds, epochSecondsToDateTime } from "./epoch_seconds.ts";
 import {
   BreakingNewsListConverter,

@@ -20,8 +20,8 @@ import {
   RepresentativeModel,
   TravelPreparationChecklistItemModel,
   WarningModel,
-} from "../../repositories/models/element_models.ts";
-import { asCountryId, type CountryId } from "../../repositories/models/ids.ts";
+} from "../../models/element_models.ts";
+import { asCountryId, type CountryId } from "../../../shared/value/ids.ts";
 
 /**
  * Turns a column's in-memory value into the stored text and back. `fromSql`

@@ -1,6 +1,6 @@
 // The synchronisation record: the single row of app_config_entity.
 
-import type { AppConfigModel } from "../../repositories/models/index.ts";
+import type { AppConfigModel } from "../../models/index.ts";
 import type { DbConnection } from "../db_connection.ts";
 import { readSeedLastUpdateDate } from "../seed/seed_assets.ts";
 import { appConfigModelFromRow, toAppConfigCompanion } from "./row_mappings.ts";

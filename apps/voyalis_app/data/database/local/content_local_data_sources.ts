@@ -2,7 +2,7 @@
 // per page and replaced whole.
 
 import type { AboutUsDto, EmergencyInfoDto } from "../../api/dtos/content_list_dtos.ts";
-import type { AboutUsModel, EmergencyInfoModel } from "../../repositories/models/index.ts";
+import type { AboutUsModel, EmergencyInfoModel } from "../../models/index.ts";
 import type { DbConnection } from "../db_connection.ts";
 import { AboutUsEntityCompanion, EmergencyInfoEntityCompanion } from "../tables/index.ts";
 import { aboutUsModelFromRows, emergencyInfoModelFromRows } from "./row_mappings.ts";

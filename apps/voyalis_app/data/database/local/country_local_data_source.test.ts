@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { asCountryId, CountryListModel } from "../../repositories/models/index.ts";
+import { asCountryId, CountryListModel } from "../../models/index.ts";
 import { checklistItem, countryDetails, countryListItem } from "../testing/model_fixtures.ts";
 import { openEmptyDatabase, rawRows } from "../testing/test_database.ts";
 import { CountryLocalDataSource, mergeFetchedDetails } from "./country_local_data_source.ts";

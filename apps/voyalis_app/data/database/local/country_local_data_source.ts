@@ -9,7 +9,7 @@ import {
   type CountryId,
   CountryListModel,
   type CountryListItemModel,
-} from "../../repositories/models/index.ts";
+} from "../../models/index.ts";
 import type { DbConnection } from "../db_connection.ts";
 import type { AppDatabaseManager } from "../table_managers.ts";
 import {

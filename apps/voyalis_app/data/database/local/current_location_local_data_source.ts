@@ -1,6 +1,6 @@
 // The country the device was last located in: at most one row.
 
-import type { CurrentLocationModel } from "../../repositories/models/index.ts";
+import type { CurrentLocationModel } from "../../models/index.ts";
 import type { DbConnection } from "../db_connection.ts";
 import { currentLocationModelFromRow, toCurrentLocationCompanion } from "./row_mappings.ts";
 

@@ -6,3 +6,7 @@ export {
 } from "./content_local_data_sources.ts";
 export { AppConfigLocalDataSource } from "./app_config_local_data_source.ts";
 export { CurrentLocationLocalDataSource } from "./current_location_local_data_source.ts";
+export {
+  HolidaysLocalDataSource,
+  TravelPreparationLocalDataSource,
+} from "./holidays_and_travel_preparation_local_data_sources.ts";

@@ -12,7 +12,7 @@ import {
   asCountryId,
   CurrentLocationModel,
   EmergencyInfoItemModel,
-} from "../../repositories/models/index.ts";
+} from "../../models/index.ts";
 import { SeedAsset } from "../seed/seed_assets.ts";
 import { CurrentLocationEntityCompanion } from "../tables/index.ts";
 import {

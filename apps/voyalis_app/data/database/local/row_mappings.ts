@@ -12,7 +12,7 @@ import {
   CurrentLocationModel,
   EmergencyInfoItemModel,
   EmergencyInfoModel,
-} from "../../repositories/models/index.ts";
+} from "../../models/index.ts";
 import { Value } from "../mapping/value.ts";
 import {
   AppConfigEntityCompanion,

@@ -17,7 +17,7 @@ import { readExactInteger, readObject, readObjectWith, required } from "../../ap
 import {
   countryDetailsDtoToModel,
   countryListDtoToModel,
-} from "../../repositories/models/mappings.ts";
+} from "../../models/mappings.ts";
 import { toCountryDetailsCompanion, toCountryListItemCompanion } from "../local/row_mappings.ts";
 import type { AppDatabaseManager } from "../table_managers.ts";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WarningModel } from "../../repositories/models/index.ts";
+import { WarningModel } from "../../models/index.ts";
 import { NOT_NULLABLE_MESSAGE, REQUIRED_MESSAGE, InvalidDataError } from "../mapping/table.ts";
 import { RowReadError } from "../mapping/column.ts";
 import { Value } from "../mapping/value.ts";

@@ -7,7 +7,7 @@ import {
   CountryDetailsModel,
   CountryListItemModel,
   WarningModel,
-} from "../../repositories/models/index.ts";
+} from "../../models/index.ts";
 
 type Fields<T extends abstract new (fields: never) => unknown> = ConstructorParameters<T>[0];
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { checklistItem } from "../../../data/database/testing/model_fixtures.ts";
 import { recordLaunchedLinks } from "../../../shared/html_content/test_helpers.ts";
 import { ChecklistDetailsContent, type ChecklistDetailsContentProps } from "./ChecklistDetailsContent.tsx";

@@ -10,7 +10,7 @@ import {
   type Color,
   type TextStyle,
 } from "@voyalis/design";
-import type { ChecklistItemModel } from "../../../data/repositories/index.ts";
+import type { ChecklistEntry } from "../../../shared/page_args/index.ts";
 import { HtmlContentView } from "../../../shared/html_content/index.ts";
 import { useIsOnline } from "../../../shared/state/connectivity.ts";
 import { BottomSpacer } from "../../../shared/views/index.ts";
@@ -127,7 +127,7 @@ export interface ChecklistDetailsContentProps {
   readonly safetyNoteLastChanges: string | null;
   readonly disclaimer: string | null;
   /** Its content is the HTML shown. */
-  readonly checklistItemModel: ChecklistItemModel;
+  readonly checklistItemModel: ChecklistEntry;
 }
 
 /** Since when the notes apply and what changed last. */

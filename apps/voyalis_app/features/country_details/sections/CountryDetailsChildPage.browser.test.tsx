@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { buildSettings } from "../../../shared/build_settings.ts";
 import { recordLaunchedLinks } from "../../../shared/html_content/test_helpers.ts";
 import { CountryDetailsSubPageObject, CountryInfoSubPageObject } from "../../../shared/page_args/index.ts";

@@ -1,7 +1,7 @@
 // The page of one representation chosen in the details sections, with the
 // section's title and the country in its header.
 import { TintedIcon, useDesignColors } from "@voyalis/design";
-import { useAppRouter } from "../../../app/router/AppRouterContext.ts";
+import { useAppRouter } from "../../../shared/navigation/app_router_context.ts";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import type { CountryDetailsSubPageObject } from "../../../shared/page_args/index.ts";
 import { useIsOnline } from "../../../shared/state/connectivity.ts";

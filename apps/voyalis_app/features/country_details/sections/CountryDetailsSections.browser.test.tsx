@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { checklistItem } from "../../../data/database/testing/model_fixtures.ts";
 import { RepresentativeModel } from "../../../data/repositories/index.ts";
 import { recordLaunchedLinks } from "../../../shared/html_content/test_helpers.ts";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { EdgeInsets, TintedIcon, textStyleClass, useDesignColors, useDesignTextStyles } from "@voyalis/design";
+import { EdgeInsets, LinkTile, TintedIcon, textStyleClass, useDesignColors, useDesignTextStyles } from "@voyalis/design";
 import { HtmlContentView } from "../../../shared/html_content/index.ts";
 import type { CountryDetailsSectionsProps } from "../country_details_sections.ts";
 import { EmergencyIcon } from "../details_icons.tsx";
@@ -60,10 +60,14 @@ function SubPageTile({ section, index, firstSectionTitle }: SubPageTileProps) {
     );
   }
   return (
-    <button type="button" className="details-sub-page-tile" onClick={() => section.onTap(section, index)}>
-      <span className={`${textStyleClass("labelMedium")} details-sub-page-tile__title`}>{entry.title}</span>
-      <TintedIcon icon={ArrowTrailingIcon} color={colors.textPrimary} width={24} height={24} />
-    </button>
+    <LinkTile
+      title={entry.title}
+      onTap={() => section.onTap(section, index)}
+      trailingIcon={ArrowTrailingIcon}
+      iconSize={24}
+      maxLines={3}
+      className="details-sub-page-tile"
+    />
   );
 }
 

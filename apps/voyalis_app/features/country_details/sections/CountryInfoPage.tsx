@@ -1,5 +1,5 @@
 // The country information, opened from the details sections.
-import { useAppRouter } from "../../../app/router/AppRouterContext.ts";
+import { useAppRouter } from "../../../shared/navigation/app_router_context.ts";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import type { CountryInfoSubPageObject } from "../../../shared/page_args/index.ts";
 import { useIsOnline } from "../../../shared/state/connectivity.ts";

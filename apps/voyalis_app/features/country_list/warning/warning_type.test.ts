@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WarningModel } from "../../../data/repositories/models/index.ts";
+import { WarningModel } from "../../../data/models/index.ts";
 import { WarningType, warningTypeOf } from "./warning_type.ts";
 
 function warning(type: readonly number[]): WarningModel {

@@ -1,7 +1,7 @@
 // The levels of travel advice a warning can carry. The backend numbers them
 // differently from the order in which they are declared: wire value 1 is a
 // partial travel warning, 2 a (full) travel warning.
-import type { WarningModel } from "../../../data/repositories/models/index.ts";
+import type { WarningModel } from "../../../data/models/index.ts";
 
 type WarningTypeName =
   "travelWarning" | "partialTravelWarning" | "specialWarning1" | "specialWarning2";

@@ -7,8 +7,8 @@ import {
   PreferencesStoreKey,
   type KeyValueBackend,
   type PreferenceKey,
-} from "../../../app/preferences/preferences.ts";
-import { Registrar, serviceLocator } from "../../../app/service_locator/service_locator.ts";
+} from "../../../shared/preferences/preferences.ts";
+import { Registrar, serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import type {
   PermissionStatus,
   PermissionsPlatform,

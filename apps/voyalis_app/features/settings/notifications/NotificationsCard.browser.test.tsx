@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { KeyValuePreferences, PreferenceKeys } from "../../../app/preferences/preferences.ts";
-import { serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { ProviderContainer } from "../../../shared/state/provider.ts";
 import { ProviderScope } from "../../../shared/state/react.tsx";
 import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";

@@ -101,6 +101,6 @@ export function NotificationsSettingsView() {
         </div>
       );
     case "data":
-      return buildNotificationSwitches(settings.data, controller);
+      return controller && buildNotificationSwitches(settings.data, controller);
   }
 }

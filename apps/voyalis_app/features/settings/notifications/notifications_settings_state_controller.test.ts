@@ -1,6 +1,6 @@
-import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValuePreferences, PreferenceKeys } from "../../../app/preferences/preferences.ts";
+import { stubCountryByCode } from "@voyalis/backend-stub";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValuePreferences, PreferenceKeys } from "../../../shared/preferences/preferences.ts";
 import {
   asCountryCode,
   asCountryId,
@@ -9,7 +9,7 @@ import {
   saveCurrentLocation,
   setFavorite,
 } from "../../../data/repositories/index.ts";
-import { captureLog, registerDataLayer } from "../../../data/repositories/testing/data_layer.ts";
+import { captureLog, withDataLayer } from "../../../app/testing/data_layer.ts";
 import { controllerProvider, ProviderContainer } from "../../../shared/state/provider.ts";
 import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";
 import { NotificationsSettingsState } from "./notifications_settings_state.ts";
@@ -59,17 +59,12 @@ class RecordingPush {
   }
 }
 
-let stub: RunningStub;
 let backend: MemoryBackend;
 let push: RecordingPush;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+withDataLayer(() => {});
 
 beforeEach(async () => {
-  await registerDataLayer(stub);
   await loadCountryList();
   await setFavorite(asCountryId(countries.A.id), true);
   await setFavorite(asCountryId(countries.B.id), true);

@@ -5,8 +5,8 @@
 // it; the preference and the topics follow as far as they get. A failing step
 // (storage, list or location loading, a waited topic call) ends the change
 // silently; whatever was stored before it stays.
-import { KeyValuePreferences, PreferenceKeys } from "../../../app/preferences/preferences.ts";
-import { serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { KeyValuePreferences, PreferenceKeys } from "../../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { loadCountryList, loadCurrentLocation } from "../../../data/repositories/index.ts";
 import { debugPrint } from "../../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../../shared/platform/push/index.ts";

@@ -1,4 +1,5 @@
-// Runs every check: type check, lint, unit and component tests, whole-app tests.
+// Runs every check: type check, lint, import direction, formatting, unit and component tests,
+// whole-app tests.
 // Writes test-results/summary.json with the added-up counts and prints them.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -22,10 +23,12 @@ function countStep(ok) {
 }
 
 // The browser comes first: the component tests' config looks for it when it loads.
-const chromiumOk = run("chromium", "node", ["scripts/ensure-chromium.mjs"]);
+const chromiumOk = run("chromium", "node", ["scripts/ensure_chromium.mjs"]);
 countStep(chromiumOk);
 countStep(run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"]));
 countStep(run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
+countStep(run("import direction", "node", ["scripts/check_imports.mjs"]));
+countStep(run("formatting", "npx", ["prettier", "--check", "."]));
 
 const unitOk = run("unit and component tests", "npx", [
   "vitest",
@@ -45,7 +48,7 @@ if (existsSync(`${results}/vitest.json`)) {
 
 const buildOk = run("build", "npm", ["run", "build"]);
 countStep(buildOk);
-if (buildOk) countStep(run("Android project in sync", "node", ["scripts/check-android-sync.mjs"]));
+if (buildOk) countStep(run("Android project in sync", "node", ["scripts/check_android_sync.mjs"]));
 
 const e2eOk =
   chromiumOk &&

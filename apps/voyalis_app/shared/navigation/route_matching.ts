@@ -3,7 +3,7 @@
 // library's own decoding turns an encoded "%2F" inside an id into "/" twice
 // over ("a%252Fb" would come back as "a/b" instead of "a%2Fb").
 import { matchRoutes, parsePath, type RouteObject } from "react-router";
-import { asCountryId, type CountryId } from "../../data/repositories/models/ids.ts";
+import { asCountryId, type CountryId } from "../value/ids.ts";
 import {
   shellBranchDefinitions,
   topLevelRouteDefinitions,

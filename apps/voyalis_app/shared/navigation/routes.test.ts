@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { asCountryId } from "../../data/repositories/models/ids.ts";
-import { ChecklistItemModel } from "../../data/repositories/models/element_models.ts";
+import { asCountryId } from "../value/ids.ts";
+import { ChecklistEntryValue } from "../page_args/testing.ts";
 import {
   AboutUsChildPageObject,
   ChecklistDetailsSubPageObject,
   CountryInfoSubPageObject,
   EmergencyAbroadChildPageObject,
-} from "../../shared/page_args/index.ts";
+} from "../page_args/index.ts";
 import { matchAppLocation } from "./route_matching.ts";
 import {
   AppInfosChildRoute,
@@ -116,7 +116,7 @@ describe("matchAppLocation", () => {
 });
 
 describe("buildPageProps", () => {
-  const item = new ChecklistItemModel({
+  const item = new ChecklistEntryValue({
     id: "1",
     lastModified: 0,
     title: "t",

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import type { AsyncValue } from "../../shared/state/async_value.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { ErrorTextView } from "../../shared/views/index.ts";
-import { useAppRouter } from "../router/AppRouterContext.ts";
+import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { SplashState } from "./splash_state.ts";
 import { splashStateControllerProvider } from "./splash_state_controller.ts";
 import { SplashScreen } from "./SplashScreen.tsx";

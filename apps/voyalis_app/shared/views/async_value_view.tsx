@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AsyncValue } from "./asyncValue.ts";
+import type { AsyncValue } from "../state/async_value.ts";
 import { ErrorTextView } from "./ErrorTextView.tsx";
 import { LoadingView } from "./LoadingView.tsx";
 

@@ -1,5 +1,5 @@
-import { defineValueClass, field } from "../../../shared/value/index.ts";
-import type { CountryId } from "./ids.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
+import type { CountryId } from "../../shared/value/ids.ts";
 
 /** The synchronisation record: when the list, each country and everything were last updated. */
 export class AppConfigModel extends defineValueClass("AppConfigModel", {

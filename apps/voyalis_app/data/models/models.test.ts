@@ -5,13 +5,13 @@ import {
   EmergencyInfoConfig,
   HolidaysInfoConfig,
   TravelPreparationConfig,
-} from "../../api/configs.ts";
-import { unwrapCountryDetailsResponse, unwrapCountryListResponse } from "../../api/dtos/unwrap.ts";
-import { parseJsonObject, stringifyJson } from "../../api/json.ts";
+} from "../api/configs.ts";
+import { unwrapCountryDetailsResponse, unwrapCountryListResponse } from "../api/dtos/unwrap.ts";
+import { parseJsonObject, stringifyJson } from "../api/json.ts";
 import { AppConfigModel } from "./app_config_model.ts";
 import { CountryDetailsModel } from "./country_details_model.ts";
 import { ChecklistItemModel, WarningModel } from "./element_models.ts";
-import { asCountryId } from "./ids.ts";
+import { asCountryId } from "../../shared/value/ids.ts";
 import { countryDetailsDtoToModel, countryListDtoToModel } from "./mappings.ts";
 
 const detailsBody = JSON.stringify({

@@ -2,17 +2,17 @@
 // registered in the app's service locator over real SQLite in memory and the
 // backend stand-in over HTTP.
 
-import type { RunningStub } from "@voyalis/backend-stub";
-import { vi } from "vitest";
-import { createFeatureModules } from "../../../app/modules/modules.ts";
-import { Registrar, serviceLocator } from "../../../app/service_locator/service_locator.ts";
+import { startStub, type RunningStub } from "@voyalis/backend-stub";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { createFeatureModules } from "../modules/modules.ts";
+import { Registrar, serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import {
   openEmptyDatabase,
   openTestDatabase,
   rawRows,
   type SeedFiles,
   type TestDatabase,
-} from "../../database/testing/test_database.ts";
+} from "../../data/database/testing/test_database.ts";
 
 /** Short, so that a held request fails quickly, yet long enough for a busy machine's real answers. */
 export const TEST_TIMEOUT_MS = 600;
@@ -36,6 +36,51 @@ export async function registerDataLayer(
   const registrar = new Registrar(serviceLocator);
   for (const module of modules) await module.register(registrar);
   return db;
+}
+
+/**
+ * The stand-in for the whole test file: started before the first test and
+ * closed after the last; after each test the spies are restored and the
+ * stand-in forgets what the test changed. `ready` receives it once started.
+ */
+export function withStub(ready: (stub: RunningStub) => void): void {
+  let stub: RunningStub | undefined;
+  beforeAll(async () => {
+    stub = await startStub();
+    ready(stub);
+  });
+  afterAll(async () => {
+    await stub?.close();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await stub?.control.reset();
+  });
+}
+
+export interface DataLayer {
+  readonly stub: RunningStub;
+  readonly db: TestDatabase;
+}
+
+/**
+ * `withStub`, and before each test the data layer registered on a fresh, empty
+ * database (`registerDataLayer`); `ready` receives both before each test,
+ * before the file's own `beforeEach` hooks run. With `isLogCaptured` the debug
+ * log is captured first, so that a test's output stays quiet.
+ */
+export function withDataLayer(
+  ready: (layer: DataLayer) => void,
+  { isLogCaptured = false }: { isLogCaptured?: boolean } = {},
+): void {
+  let stub: RunningStub;
+  withStub((started) => {
+    stub = started;
+  });
+  beforeEach(async () => {
+    if (isLogCaptured) captureLog();
+    ready({ stub, db: await registerDataLayer(stub) });
+  });
 }
 
 /** Every row of the tables, as SQLite holds them, to show that nothing was written. */

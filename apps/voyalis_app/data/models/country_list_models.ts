@@ -1,6 +1,6 @@
-import { defineValueClass, field } from "../../../shared/value/index.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
 import type { WarningModel } from "./element_models.ts";
-import type { CountryCode, CountryId } from "./ids.ts";
+import type { CountryCode, CountryId } from "../../shared/value/ids.ts";
 
 /** One entry of the country list. */
 export class CountryListItemModel extends defineValueClass("CountryListItemModel", {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfigModel, asCountryId, loadAppConfig } from "../../data/repositories/index.ts";
-import { refuseWrites, registerDataLayer } from "../../data/repositories/testing/data_layer.ts";
-import { AppConfigStateController } from "./app_config.ts";
-import { ProviderContainer, controllerProvider } from "./provider.ts";
+import { AppConfigModel, asCountryId, loadAppConfig } from "./index.ts";
+import { refuseWrites, registerDataLayer } from "../../app/testing/data_layer.ts";
+import { AppConfigStateController } from "./app_config_state.ts";
+import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
 
 let db: Awaited<ReturnType<typeof registerDataLayer>>;
 

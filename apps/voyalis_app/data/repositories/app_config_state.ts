@@ -1,15 +1,15 @@
 // The synchronisation record (last update times) for the controllers that
 // decide whether to refresh, and for the settings' full update. Loaded once,
 // then changed only through this controller.
-import { defineValueClass, field } from "../value/index.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
 import {
   loadAppConfig,
   saveAppConfig,
   updateAppConfig as updateStoredAppConfig,
   type AppConfigModel,
-} from "../../data/repositories/index.ts";
-import { AsyncValue } from "./async_value.ts";
-import { AsyncController, controllerProvider } from "./provider.ts";
+} from "./index.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
+import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
 
 export class AppConfigState extends defineValueClass("AppConfigState", {
   appConfig: field<AppConfigModel>(),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { asCountryId } from "../../data/repositories/models/ids.ts";
+import { asCountryId } from "../value/ids.ts";
 import { AppRouterController, type LocationBar } from "./app_router.ts";
 import type { NavigationState, PageEntry, ShellEntry } from "./navigation_state.ts";
 import { CountryDetailsRoute, ChecklistRoute } from "./routes.ts";

@@ -1,6 +1,6 @@
 // The models the repositories hand to the rest of the app.
 
-export { asCountryCode, asCountryId, type CountryCode, type CountryId } from "./ids.ts";
+export { asCountryCode, asCountryId, type CountryCode, type CountryId } from "../../shared/value/ids.ts";
 export {
   BreakingNewsModel,
   ChecklistItemModel,

@@ -1,7 +1,7 @@
 // The about-us pages and the emergency information: each a set of HTML pages
 // keyed by item id, with the ids in display order.
 
-import { defineValueClass, field } from "../../../shared/value/index.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
 
 export class AboutUsItemModel extends defineValueClass("AboutUsItemModel", {
   lastModified: field<number>(),

@@ -2,7 +2,7 @@
 // sheet closes, a multi-step page steps back.
 import { createContext, useContext, useEffect, useRef } from "react";
 import type { BackHandler } from "./app_router.ts";
-import { AppRouterContext } from "./AppRouterContext.ts";
+import { AppRouterContext } from "./app_router_context.ts";
 
 /** False inside a stack layer that is not shown (or lies in one that is not). */
 export const LayerShownContext = createContext(true);

@@ -1,8 +1,8 @@
 // The small models that the country tables keep as JSON text columns, with
 // their JSON forms and their readings back from that text.
 
-import { defineValueClass, field } from "../../../shared/value/index.ts";
-import { isJsonObject, JsonFormatError, type JsonObject } from "../../api/json.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
+import { isJsonObject, JsonFormatError, type JsonObject } from "../api/json.ts";
 import {
   optional,
   readBoolean,
@@ -10,7 +10,7 @@ import {
   readString,
   readTruncatedInteger,
   required,
-} from "../../api/json_reader.ts";
+} from "../api/json_reader.ts";
 
 /** A checklist entry: delivered with the content (`isCustom` false) or the user's own. */
 export class ChecklistItemModel extends defineValueClass("ChecklistItemModel", {

@@ -2,14 +2,14 @@
 // pure functions, each making a new model. Lists that the model takes over
 // unchanged keep the DTO's read-only view; mapped lists are new.
 
-import type { CountryDetailsDto } from "../../api/dtos/country_details_dto.ts";
-import type { CountryListDto, CountryListItemDto } from "../../api/dtos/country_list_dto.ts";
+import type { CountryDetailsDto } from "../api/dtos/country_details_dto.ts";
+import type { CountryListDto, CountryListItemDto } from "../api/dtos/country_list_dto.ts";
 import type {
   BreakingNewsDto,
   ChecklistItemDto,
   RepresentativeDto,
   WarningDto,
-} from "../../api/dtos/item_dtos.ts";
+} from "../api/dtos/item_dtos.ts";
 import { CountryDetailsModel } from "./country_details_model.ts";
 import { CountryListItemModel, CountryListModel } from "./country_list_models.ts";
 import { BreakingNewsModel, ChecklistItemModel, RepresentativeModel, WarningModel } from "./element_models.ts";

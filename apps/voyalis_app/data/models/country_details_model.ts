@@ -1,6 +1,6 @@
-import { defineValueClass, field } from "../../../shared/value/index.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
 import type { BreakingNewsModel, ChecklistItemModel, RepresentativeModel, WarningModel } from "./element_models.ts";
-import type { CountryCode, CountryId } from "./ids.ts";
+import type { CountryCode, CountryId } from "../../shared/value/ids.ts";
 
 /** One country's travel and safety advice as the app shows and stores it. */
 export class CountryDetailsModel extends defineValueClass("CountryDetailsModel", {

@@ -1,7 +1,7 @@
 // The app's router: it owns the navigation stacks, writes the location of the
 // page shown into the address bar and lets the system back button pop.
 import { createPath, type Navigator, type To } from "react-router";
-import type { BackButton } from "../../shared/platform/back_button/index.ts";
+import type { BackButton } from "../platform/back_button/index.ts";
 import {
   popTop,
   pushLocation,

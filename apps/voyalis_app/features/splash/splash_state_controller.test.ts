@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
+import { MemoryBackend, registerOnboarding, ScriptedPermissions } from "../onboarding/testing/onboarding_fakes.ts";
 import { advanceSplashAfterOnboarding } from "./advance_splash.ts";
 import { SplashState } from "./splash_state.ts";
 import {
   resolveInitialRoute,
-  setOnboardingStateReader,
   SplashStateController,
   splashStateControllerProvider,
   type SplashStateControllerDeps,
@@ -126,11 +127,11 @@ describe("resolveInitialRoute", () => {
 
 describe("splashStateControllerProvider", () => {
   afterEach(() => {
-    setOnboardingStateReader(async () => ({ skipOnboarding: false }));
+    serviceLocator.reset();
   });
 
-  it("reads the onboarding state through the reader that start-up installed", async () => {
-    setOnboardingStateReader(onboarding(true));
+  it("reads the onboarding state that start-up registered", async () => {
+    await registerOnboarding(new MemoryBackend({ skipOnboarding: true }), new ScriptedPermissions());
     const container = new ProviderContainer();
     const controller = container.read(splashStateControllerProvider);
     await vi.advanceTimersByTimeAsync(1000);
@@ -141,7 +142,7 @@ describe("splashStateControllerProvider", () => {
   });
 
   it("is moved on to the launch route by advanceSplashAfterOnboarding", async () => {
-    setOnboardingStateReader(onboarding(false));
+    await registerOnboarding(new MemoryBackend(), new ScriptedPermissions());
     const container = new ProviderContainer();
     const controller = container.read(splashStateControllerProvider);
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,5 +1,5 @@
-import { defineValueClass, field } from "../../../shared/value/index.ts";
-import type { CountryCode, CountryId } from "./ids.ts";
+import { defineValueClass, field } from "../../shared/value/index.ts";
+import type { CountryCode, CountryId } from "../../shared/value/ids.ts";
 
 /** The country the device was last located in. */
 export class CurrentLocationModel extends defineValueClass("CurrentLocationModel", {

@@ -2,6 +2,7 @@
 // not been completed (and, once it is, on to the launch route), otherwise
 // straight to the launch route; never before a second has passed.
 import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
+import { isOnboardingSkipped } from "../onboarding/onboarding_use_cases.ts";
 import { SplashState } from "./splash_state.ts";
 
 /** The splash shows for at least this long. */
@@ -15,23 +16,6 @@ export interface OnboardingStateSnapshot {
 }
 
 export type OnboardingStateReader = () => Promise<OnboardingStateSnapshot>;
-
-/**
- * The key under which the web implementation of the platform preferences
- * keeps "skipOnboarding".
- */
-const webSkipOnboardingKey = "CapacitorStorage.skipOnboarding";
-
-const readWebOnboardingState: OnboardingStateReader = async () => ({
-  skipOnboarding: globalThis.localStorage?.getItem(webSkipOnboardingKey) === "true",
-});
-
-let onboardingStateReader: OnboardingStateReader = readWebOnboardingState;
-
-/** Lets start-up hand the splash the real onboarding state. */
-export function setOnboardingStateReader(reader: OnboardingStateReader): void {
-  onboardingStateReader = reader;
-}
 
 function launchLocation(): string {
   const location = globalThis.location;
@@ -60,7 +44,8 @@ export interface SplashStateControllerDeps {
 }
 
 const defaultDeps: SplashStateControllerDeps = {
-  readOnboardingState: () => onboardingStateReader(),
+  // Asked once the locator is filled: start-up completes before the router shows the splash.
+  readOnboardingState: async () => ({ skipOnboarding: await isOnboardingSkipped() }),
   resolveInitialRoute: () => resolveInitialRoute(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

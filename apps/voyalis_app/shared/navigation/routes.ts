@@ -7,8 +7,8 @@ import {
   CountryInfoSubPageObject,
   EmergencyAbroadChildPageObject,
   EmergencyActionsChildPageObject,
-} from "../../shared/page_args/index.ts";
-import type { CountryId } from "../../data/repositories/models/ids.ts";
+} from "../page_args/index.ts";
+import type { CountryId } from "../value/ids.ts";
 
 const countryDetailsPrefix = "/country-list/country-details/";
 
