@@ -318,6 +318,72 @@ describe("a background refresh that ends late", () => {
   });
 });
 
+describe("a remote-first load past the screens' deadline", () => {
+  const DEADLINE_MS = 100;
+
+  beforeEach(async () => {
+    db = await registerDataLayer(stub);
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", String(DEADLINE_MS));
+  });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    {
+      backend: "answering late",
+      mode: { kind: "delay", ms: DEADLINE_MS * 3 } as const,
+      states: ["loading", `${STORED_NAME} (refreshing)`, SERVED_NAME],
+      recorded: NOW,
+    },
+    {
+      backend: "timing out",
+      mode: { kind: "timeout" } as const,
+      states: ["loading", `${STORED_NAME} (refreshing)`, STORED_NAME],
+      recorded: ago(8 * DAY),
+    },
+  ])("shows the stored copy while refreshing, the backend $backend", async ({ mode, states, recorded }) => {
+    await arrange(ago(8 * DAY));
+    await stub.control.failAlways("countryDetails", mode);
+    const { watch, settled, states: seen } = await harness(true);
+
+    watch();
+    await vi.waitFor(() => expect(seen).toContain(`${STORED_NAME} (refreshing)`));
+    expect(await recordedTime()).toEqual(ago(8 * DAY));
+    await settled();
+
+    expect(seen).toEqual(states);
+    expect(await recordedTime()).toEqual(recorded);
+  });
+
+  it("without a stored copy waits for the backend", async () => {
+    await stub.control.failAlways("countryDetails", { kind: "delay", ms: DEADLINE_MS * 3 });
+    const { watch, settled, states } = await harness(true);
+
+    watch();
+    const shown = await settled();
+
+    expect(states).toEqual(["loading", shown.countryDetailsModel.name]);
+    expect(await recordedTime()).toEqual(NOW);
+  });
+
+  it("changes nothing once the page was left before the late answer", async () => {
+    await arrange(ago(8 * DAY));
+    await stub.control.failAlways("countryDetails", { kind: "delay", ms: DEADLINE_MS * 3 });
+    const { container, providers, watch, states } = await harness(true);
+    const stop = watch();
+    await vi.waitFor(() => expect(states).toContain(`${STORED_NAME} (refreshing)`));
+
+    stop();
+    await tick(DEADLINE_MS * 5);
+
+    expect(container.isAlive(providers.family(FRANCE))).toBe(false);
+    expect(states).toEqual(["loading", `${STORED_NAME} (refreshing)`]);
+    expect(await recordedTime()).toEqual(ago(8 * DAY));
+  });
+});
+
 describe("invalidating the family", () => {
   beforeEach(async () => {
     db = await registerDataLayer(stub);

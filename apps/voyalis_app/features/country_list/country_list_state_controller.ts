@@ -120,7 +120,7 @@ export class CountryListStateController extends AsyncController<CountryListState
       },
     );
     if (lateAnswer) {
-      this.takeOverLateAnswer(lateAnswer, async (fetched, isCurrent) => {
+      void this.takeOverLateAnswer(lateAnswer, async (fetched, isCurrent) => {
         await this.recordListLoaded();
         if (isCurrent()) this.setData(this.loadedState(fetched, toggled));
       });

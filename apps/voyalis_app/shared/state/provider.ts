@@ -51,26 +51,26 @@ export abstract class AsyncController<S> {
    * `apply` once it lands: not before the build's own result is in place,
    * and not at all once the controller was rebuilt or disposed meanwhile
    * (`apply` gets the same check for its own waits). A failure is only
-   * logged, and `onFailure` runs under the same condition. Call it from `build`.
+   * logged, and `onFailure` runs under the same condition. Call it from
+   * `build` (or pass the build's own check as `isCurrent`). Settles, never
+   * failing, once all that is done.
    */
-  protected takeOverLateAnswer<T>(
+  protected async takeOverLateAnswer<T>(
     late: Promise<T>,
     apply: (value: T, isCurrent: () => boolean) => void | Promise<void>,
     onFailure?: () => void,
-  ): void {
-    const isCurrent = this.currentBuildGuard();
-    void (async () => {
-      try {
-        const value = await late;
-        // The rebuild sets the build's result after `build` returns; the late
-        // answer must come after it even when it was there already.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        if (isCurrent()) await apply(value, isCurrent);
-      } catch (error) {
-        debugPrintStack(error, String(error));
-        if (isCurrent()) onFailure?.();
-      }
-    })();
+    isCurrent: () => boolean = this.currentBuildGuard(),
+  ): Promise<void> {
+    // The rebuild sets the build's result after `build` returns; the late
+    // answer (or failure) must come after it even when it was there already.
+    const afterBuild = () => new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      const value = await late.finally(afterBuild);
+      if (isCurrent()) await apply(value, isCurrent);
+    } catch (error) {
+      debugPrintStack(error, String(error));
+      if (isCurrent()) onFailure?.();
+    }
   }
 
   /** Registers clean-up for the current build (timers, listeners). */
