@@ -51,7 +51,7 @@ const tapUntilPaintedScript = `async ({ label, selector, text }) => {
     [...document.querySelectorAll(selector)].some(
       (element) => !element.closest("[inert]") && (text === null || element.textContent === text),
     );
-  const tap = [...document.querySelectorAll("button[aria-label]")].find(
+  const tap = [...document.querySelectorAll("button[aria-label], [role='button'][aria-label]")].find(
     (button) => button.getAttribute("aria-label").startsWith(label) && !button.closest("[inert]"),
   );
   if (!tap) throw new Error("Nothing to tap for " + label);

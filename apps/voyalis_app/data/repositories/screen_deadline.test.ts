@@ -50,7 +50,7 @@ describe("loadWithinDeadline", () => {
     {
       name: "an answer that lands while the store is read wins over the stored copy",
       load: () => after(DEADLINE_MS + 5, "fetched"),
-      stored: () => after(40, "stored"),
+      stored: () => after(DEADLINE_MS + 30, "stored"),
       shown: "fetched",
       late: null,
     },
@@ -62,17 +62,13 @@ describe("loadWithinDeadline", () => {
     expect(result.lateAnswer === null ? null : await result.lateAnswer).toBe(late);
   });
 
-  it("does not read the store when the load answers in time", async () => {
-    let reads = 0;
-    await loadWithinDeadline(
+  it("answers a load within the deadline even when the store can't be read", async () => {
+    const result = await loadWithinDeadline(
       () => after(1, "fetched"),
-      async () => {
-        reads += 1;
-        return "stored";
-      },
+      () => Promise.reject(new Error("no table")),
       DEADLINE_MS,
     );
-    expect(reads).toBe(0);
+    expect(result).toEqual({ value: "fetched", lateAnswer: null });
   });
 
   it("shows the stored copy while the load hangs for good", async () => {

@@ -33,15 +33,17 @@ export async function loadWithinDeadline<T>(
     () => (isSettled = true),
     () => (isSettled = true),
   );
+  // Read meanwhile, so that the stored copy is ready when the deadline comes.
+  const stored = readStored().catch(() => null);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, deadlineMs)));
   await Promise.race([settled, deadline]);
   clearTimeout(timer);
   if (!isSettled) {
-    const stored = await readStored().catch(() => null);
+    const copy = await stored;
     // An answer that came while the store was read is the newer content.
-    if (stored !== null && stored !== undefined && !isSettled) {
-      return { value: stored, lateAnswer: pending };
+    if (copy !== null && copy !== undefined && !isSettled) {
+      return { value: copy, lateAnswer: pending };
     }
   }
   return { value: await pending, lateAnswer: null };

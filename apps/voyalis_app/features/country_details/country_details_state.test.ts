@@ -65,11 +65,19 @@ async function arrange(lastUpdate: Date | null): Promise<void> {
 }
 
 class FixedConnectivity implements ConnectivitySource {
-  constructor(private readonly kinds: ConnectionKinds) {}
+  private listener: ((kinds: ConnectionKinds) => void) | undefined;
+  constructor(private kinds: ConnectionKinds) {}
   current() {
     return Promise.resolve(this.kinds);
   }
-  listen() {}
+  listen(listener: (kinds: ConnectionKinds) => void) {
+    this.listener = listener;
+  }
+  /** The device's connection changes. */
+  change(kinds: ConnectionKinds) {
+    this.kinds = kinds;
+    this.listener?.(kinds);
+  }
 }
 
 interface Harness {
@@ -79,14 +87,16 @@ interface Harness {
   readonly states: string[];
   readonly watch: () => () => void;
   readonly settled: () => Promise<CountryDetailsState>;
+  readonly goOffline: () => void;
 }
 
 /** A container with connectivity settled to `isOnline` and a clock standing at NOW. */
 async function harness(isOnline: boolean): Promise<Harness> {
   const container = new ProviderContainer();
+  const source = new FixedConnectivity(isOnline ? ["wifi"] : ["none"]);
   const connectivity = controllerProvider(
     "connectivity",
-    () => new ConnectivityInfoStateController(new FixedConnectivity(isOnline ? ["wifi"] : ["none"])),
+    () => new ConnectivityInfoStateController(source),
     { keepAlive: true },
   );
   container.read(connectivity);
@@ -127,7 +137,8 @@ async function harness(isOnline: boolean): Promise<Harness> {
     });
     return data!;
   };
-  return { container, providers, states, watch, settled };
+  const goOffline = () => source.change(["none"]);
+  return { container, providers, states, watch, settled, goOffline };
 }
 
 async function recordedTime(): Promise<Date | undefined> {
@@ -302,13 +313,13 @@ describe("a background refresh that ends late", () => {
   });
 
   it("changes nothing after a rebuild; the rebuilt member decides what is shown", async () => {
-    const { providers, watch, states } = await harness(true);
+    const { providers, watch, states, goOffline } = await harness(true);
     watch();
     await vi.waitFor(() => expect(states).toContain(`${STORED_NAME} (refreshing)`));
 
-    // The first refresh is under way; the rebuild starts a second one with the
-    // backend now failing at once, so only the first could bring the new name.
-    await stub.control.failAlways("countryDetails", { kind: "status", status: 500 });
+    // The refresh is under way; the rebuild, offline, shows the stored copy
+    // and asks nothing, so only the first build's refresh could bring the new name.
+    goOffline();
     await providers.invalidateAll();
     await tick(DELAY_MS * 3);
 
