@@ -6,10 +6,11 @@
 // the stored content stays. Online otherwise: the backend first, the stored
 // copy when it can't be reached; when the backend hasn't answered within the
 // screens' deadline, the stored copy shows, marked as refreshing, and the
-// answer takes over when it comes, as a background refresh's would. Only an answer that really came from the
-// backend moves the country's update time, so a failed fetch is retried on
-// the next open instead of hiding behind a fresh-looking time. Without a
-// stored copy and without the backend the page shows its error and reload view.
+// answer takes over when it comes, as a background refresh's would. Only an
+// answer that really came from the backend moves the country's update time,
+// so a failed fetch is retried on the next open instead of hiding behind a
+// fresh-looking time. Without a stored copy and without the backend the page
+// shows its error and reload view.
 import {
   detailsLoadPlan,
   fetchCountryDetails,
@@ -22,10 +23,7 @@ import {
   type CountryId,
   type FetchedCountryDetails,
 } from "../../data/repositories/index.ts";
-import {
-  appConfigStateControllerProvider,
-  type AppConfigStateController,
-} from "../../shared/state/app_config.ts";
+import { appConfigStateControllerProvider, type AppConfigStateController } from "../../shared/state/app_config.ts";
 import {
   connectivityInfoStateControllerProvider,
   type ConnectivityInfoStateController,
@@ -82,10 +80,7 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
       return this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), false);
     }
     if (plan === "storedThenRefresh") {
-      const stored = this.stateOf(
-        await loadCountryDetails(this.countryId, { useCache: true }),
-        true,
-      );
+      const stored = this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), true);
       if (isCurrent()) {
         this.setData(stored);
         void this.refreshInBackground(isCurrent);
