@@ -48,6 +48,15 @@ describe("loadWithinDeadline", () => {
       late: null,
     },
     {
+      name: "a stored read that throws at once counts as no stored copy",
+      load: () => after(DEADLINE_MS + 30, "fetched"),
+      stored: () => {
+        throw new Error("no data source");
+      },
+      shown: "fetched",
+      late: null,
+    },
+    {
       name: "an answer that lands while the store is read wins over the stored copy",
       load: () => after(DEADLINE_MS + 5, "fetched"),
       stored: () => after(DEADLINE_MS + 30, "stored"),

@@ -34,7 +34,8 @@ export async function loadWithinDeadline<T>(
     () => (isSettled = true),
   );
   // Read meanwhile, so that the stored copy is ready when the deadline comes.
-  const stored = readStored().catch(() => null);
+  // A read that throws at once counts as no stored copy too.
+  const stored = (async () => readStored())().catch(() => null);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, deadlineMs)));
   await Promise.race([settled, deadline]);

@@ -8,7 +8,7 @@ import { serviceLocator } from "../../app/service_locator/service_locator.ts";
 import { AppInfoService } from "../../app/startup/startup.ts";
 import type { AboutUsRepository } from "../../data/repositories/content_repositories.ts";
 import { AboutUsItemModel, AboutUsModel } from "../../data/repositories/index.ts";
-import { GetAboutUsUseCase } from "../../data/repositories/use_cases.ts";
+import { GetAboutUsUseCase, GetStoredAboutUsUseCase } from "../../data/repositories/use_cases.ts";
 import { recordLaunchedLinks } from "../../shared/html_content/test_helpers.ts";
 import { AboutUsChildPageObject } from "../../shared/page_args/index.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
@@ -53,6 +53,7 @@ beforeEach(() => {
     getStoredAboutUs: () => Promise.resolve(model),
   };
   serviceLocator.registerSingleton(GetAboutUsUseCase, new GetAboutUsUseCase(repository));
+  serviceLocator.registerSingleton(GetStoredAboutUsUseCase, new GetStoredAboutUsUseCase(repository));
 });
 
 afterEach(() => {

@@ -24,6 +24,7 @@ import {
 import {
   FetchCountryDetailsUseCase,
   GetEmergencyInfoUseCase,
+  GetStoredEmergencyInfoUseCase,
 } from "../../data/repositories/use_cases.ts";
 import { recordLaunchedLinks } from "../../shared/html_content/test_helpers.ts";
 import {
@@ -84,8 +85,9 @@ beforeEach(async () => {
   data = { details: async () => chile, advice: async () => emergencyInfo(ADVICE), detailLoads: 0 };
   const countries: Pick<CountryRepository, "getCountryDetails"> = {
     getCountryDetails: (countryId, useCache) => {
-      expect([countryId, useCache]).toEqual([CHILE, false]);
-      data.detailLoads += 1;
+      expect(countryId).toBe(CHILE);
+      // The stored copy, read while the backend is asked: no load of its own.
+      if (!useCache) data.detailLoads += 1;
       return data.details();
     },
   };
@@ -98,6 +100,10 @@ beforeEach(async () => {
     new FetchCountryDetailsUseCase(countries as CountryRepository),
   );
   serviceLocator.registerSingleton(GetEmergencyInfoUseCase, new GetEmergencyInfoUseCase(emergency));
+  serviceLocator.registerSingleton(
+    GetStoredEmergencyInfoUseCase,
+    new GetStoredEmergencyInfoUseCase(emergency),
+  );
 });
 
 afterEach(() => {
