@@ -103,7 +103,7 @@ export async function main(extraMeasurements = []) {
     console.log(`main bundle, gzipped:                   ${(bundle.total / 1024).toFixed(1)} KiB (${bundle.files.length} files, without the SQLite wasm)`);
     console.log(`SQLite wasm, raw:                       ${(assetsSize(".wasm") / 1024).toFixed(0)} KiB`);
     for (const measure of extraMeasurements) {
-      await measure({ browser, baseUrl: `http://127.0.0.1:${PORT}`, repo });
+      await measure({ browser, baseUrl: `http://127.0.0.1:${PORT}`, repo, blankStartMs: blank });
     }
   } finally {
     await browser.close();

@@ -72,7 +72,6 @@ import {
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
   RefreshFavoriteCountryDetailsUseCase,
-  GetStoredFavoriteIdsUseCase,
   RemoveFavoriteUseCase,
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
@@ -381,7 +380,6 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       UpdateCountryDetailsUseCase,
       UpdateCountryListItemUseCase,
       RefreshFavoriteCountryDetailsUseCase,
-      GetStoredFavoriteIdsUseCase,
       GetCountryListItemUseCase,
     ];
     for (const UseCase of useCases) {

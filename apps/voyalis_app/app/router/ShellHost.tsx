@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { TabShownContext } from "../../shared/views/index.ts";
 import { RootNavigationPage } from "../navigation/RootNavigationPage.tsx";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { NavigationShell } from "./navigation_shell.ts";
@@ -12,7 +13,9 @@ function BranchStacks({ shell }: { readonly shell: ShellEntry }) {
     (stack, index) =>
       stack && (
         <StackLayer key={index} isShown={index === shell.currentIndex}>
-          <PageStack entries={stack} />
+          <TabShownContext value={index === shell.currentIndex}>
+            <PageStack entries={stack} />
+          </TabShownContext>
         </StackLayer>
       ),
   );

@@ -40,8 +40,8 @@ export async function registerDataLayer(
 
 /**
  * The stand-in for the whole test file: started before the first test and
- * closed after the last; after each test the spies are restored and the
- * stand-in forgets what the test changed. `ready` receives it once started.
+ * closed after the last; after each test the spies and stubbed build settings
+ * are restored and the stand-in forgets what the test changed. `ready` receives it once started.
  */
 export function withStub(ready: (stub: RunningStub) => void): void {
   let stub: RunningStub | undefined;
@@ -54,6 +54,7 @@ export function withStub(ready: (stub: RunningStub) => void): void {
   });
   afterEach(async () => {
     vi.restoreAllMocks();
+    vi.unstubAllEnvs();
     await stub?.control.reset();
   });
 }

@@ -107,6 +107,21 @@ describe("country details", () => {
     });
   });
 
+  it("shares one request between fetches of a country that overlap, and asks again after it ended", async () => {
+    await fetchCountryDetails(AUSTRIA);
+    // Only one request fails: a second request made meanwhile would succeed.
+    await stub.control.failNext("countryDetails", { kind: "status", status: 500 }, 1, { id: austria.id });
+
+    const overlapping = await Promise.all([
+      fetchCountryDetails(AUSTRIA),
+      loadCountryDetails(AUSTRIA, { useCache: false }).then((model) => ({ model, fromNetwork: null })),
+      fetchCountryDetails(AUSTRIA),
+    ]);
+
+    expect(overlapping.map(({ fromNetwork }) => fromNetwork)).toEqual([false, null, false]);
+    expect((await fetchCountryDetails(AUSTRIA)).fromNetwork).toBe(true);
+  });
+
   it("writes an update over the stored row and answers the row re-read; an unstored country fails", async () => {
     const stored = await loadCountryDetails(AUSTRIA);
     const done = stored.copyWith({ customChecklist: [checklistItem("mine", { isDone: true })] });

@@ -48,6 +48,8 @@ export interface CountryRepository {
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
   getCountryList(): Promise<CountryListModel>;
+  /** The stored list alone, without asking the backend. */
+  getStoredCountryList(): Promise<CountryListModel>;
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel>;
   updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel>;
   /** Fails when the country is a favourite already. */
@@ -64,6 +66,14 @@ export interface CountryRepository {
 export const CountryRepository = new ServiceToken<CountryRepository>("CountryRepository");
 
 export class CountryRepositoryImpl implements CountryRepository {
+  /**
+   * The details fetches under way, by country. Screens that open the same
+   * country at once (the details page and the emergency page on top of it)
+   * share one request and one save instead of asking twice. Nothing is kept
+   * once a fetch has ended: the next load asks the backend again.
+   */
+  private readonly detailsFetches = new Map<CountryId, Promise<FetchedCountryDetails>>();
+
   constructor(
     readonly service: CountryService,
     readonly local: CountryLocalDataSource,
@@ -76,7 +86,17 @@ export class CountryRepositoryImpl implements CountryRepository {
     return (await this.fetchCountryDetails(countryId)).model;
   }
 
-  async fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails> {
+  fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails> {
+    const running = this.detailsFetches.get(countryId);
+    if (running) return running;
+    const fetch = this.fetchAndStoreDetails(countryId).finally(() =>
+      this.detailsFetches.delete(countryId),
+    );
+    this.detailsFetches.set(countryId, fetch);
+    return fetch;
+  }
+
+  private async fetchAndStoreDetails(countryId: CountryId): Promise<FetchedCountryDetails> {
     const fetched = await guarded(async () => {
       const body = successBody(await this.service.getCountryDetails(countryId));
       if (body === null) return null;
@@ -122,6 +142,10 @@ export class CountryRepositoryImpl implements CountryRepository {
       return stored;
     });
     return stored ?? this.local.getCountryList();
+  }
+
+  getStoredCountryList(): Promise<CountryListModel> {
+    return this.local.getCountryList();
   }
 
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {

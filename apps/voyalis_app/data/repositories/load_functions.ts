@@ -1,11 +1,13 @@
 // The data layer's face towards the controllers: one function per use case,
 // which looks the use case up in the service locator on every call. Callers
-// never hold a use case or a repository. Three operations have no use case of
-// their own (the fresh-details fetch, the favourite toggle and the queued
-// app-config update): their functions look the repository up the same way.
+// never hold a use case or a repository. The operations that have no use case
+// of their own (the fresh-details fetch, the favourite toggle, the queued
+// app-config update and the reads of the stored copy alone) look the
+// repository up the same way.
 
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppConfigRepository } from "./app_config_repository.ts";
+import { AboutUsRepository, EmergencyInfoRepository } from "./content_repositories.ts";
 import { CountryRepository, type FetchedCountryDetails } from "./country_repository.ts";
 import type {
   AboutUsModel,
@@ -30,7 +32,6 @@ import {
   GetCountryListUseCase,
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
-  GetStoredFavoriteIdsUseCase,
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
   SaveAppConfigUseCase,
@@ -63,6 +64,11 @@ export function updateCountryDetails(model: CountryDetailsModel): Promise<Countr
 
 export function loadCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(GetCountryListUseCase).call();
+}
+
+/** The stored list without asking the backend (empty when nothing is stored). */
+export function loadStoredCountryList(): Promise<CountryListModel> {
+  return serviceLocator.get(CountryRepository).getStoredCountryList();
 }
 
 export function loadCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {
@@ -101,7 +107,7 @@ export function refreshFavoriteCountryDetails(): Promise<void> {
 
 /** The favourites as the store holds them, without asking the network. */
 export function loadStoredFavoriteIds(): Promise<CountryId[]> {
-  return serviceLocator.get(GetStoredFavoriteIdsUseCase).call();
+  return serviceLocator.get(CountryRepository).getStoredFavoriteIds();
 }
 
 export function loadAboutUs(): Promise<AboutUsModel> {
@@ -110,6 +116,16 @@ export function loadAboutUs(): Promise<AboutUsModel> {
 
 export function loadEmergencyInfo(): Promise<EmergencyInfoModel> {
   return serviceLocator.get(GetEmergencyInfoUseCase).call();
+}
+
+/** The stored pages without asking the backend; fails when none are stored. */
+export function loadStoredAboutUs(): Promise<AboutUsModel> {
+  return serviceLocator.get(AboutUsRepository).getStoredAboutUs();
+}
+
+/** The stored information without asking the backend; fails when none is stored. */
+export function loadStoredEmergencyInfo(): Promise<EmergencyInfoModel> {
+  return serviceLocator.get(EmergencyInfoRepository).getStoredEmergencyInfo();
 }
 
 export function loadAppConfig(): Promise<AppConfigModel> {

@@ -83,12 +83,6 @@ export class RefreshFavoriteCountryDetailsUseCase extends RepositoryUseCase<Coun
   }
 }
 
-export class GetStoredFavoriteIdsUseCase extends RepositoryUseCase<CountryRepository> {
-  call(): Promise<CountryId[]> {
-    return this.repository.getStoredFavoriteIds();
-  }
-}
-
 export class GetAboutUsUseCase extends RepositoryUseCase<AboutUsRepository> {
   call(): Promise<AboutUsModel> {
     return this.repository.getAboutUs();

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { ContentCard, EdgeInsets, LinkTile, textStyleClass } from "@voyalis/design";
 import type { AboutUsItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
@@ -6,7 +6,12 @@ import { debugPrint } from "../../shared/log.ts";
 import { AboutUsChildPageObject } from "../../shared/page_args/index.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
-import { BottomSpacer, ErrorReloadView, LoadingView } from "../../shared/views/index.ts";
+import {
+  BottomSpacer,
+  ErrorReloadView,
+  LoadingView,
+  useOnTabEnteredAgain,
+} from "../../shared/views/index.ts";
 import { aboutUsStateControllerProvider, type AboutUsState } from "./about_us_state.ts";
 import { ArrowTrailingIcon } from "./app_infos_icons.tsx";
 import "./app_infos.css";
@@ -51,6 +56,14 @@ export function AboutUsView({ onOpenChildPage }: AboutUsViewProps) {
   const isOnline = useIsOnline();
   const messages = CoreLocalizations.of();
   const error = state.state === "error" ? state.error : undefined;
+  // The pages may have changed since the tab was last shown; the shown ones
+  // stay until the new ones are there.
+  useOnTabEnteredAgain(
+    useCallback(
+      () => void container.read(aboutUsStateControllerProvider).rebuild(true),
+      [container],
+    ),
+  );
 
   useEffect(() => {
     if (error === undefined) return;

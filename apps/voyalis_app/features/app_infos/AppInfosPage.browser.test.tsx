@@ -6,7 +6,7 @@ import { AppRouterContext } from "../../shared/navigation/app_router_context.ts"
 import { topPage } from "../../shared/navigation/navigation_state.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
-import type { AboutUsRepository } from "../../data/repositories/content_repositories.ts";
+import { AboutUsRepository } from "../../data/repositories/content_repositories.ts";
 import { AboutUsItemModel, AboutUsModel } from "../../data/repositories/index.ts";
 import { GetAboutUsUseCase } from "../../data/repositories/use_cases.ts";
 import { recordLaunchedLinks } from "../../shared/html_content/test_helpers.ts";
@@ -50,8 +50,10 @@ beforeEach(() => {
   answers = [];
   const repository: AboutUsRepository = {
     getAboutUs: () => (answers.shift() ?? (() => Promise.resolve(model)))(),
+    getStoredAboutUs: () => Promise.resolve(model),
   };
   serviceLocator.registerSingleton(GetAboutUsUseCase, new GetAboutUsUseCase(repository));
+  serviceLocator.registerSingleton(AboutUsRepository, repository);
 });
 
 afterEach(() => {

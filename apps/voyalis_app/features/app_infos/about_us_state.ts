@@ -1,11 +1,15 @@
 // The about-us pages of the app-infos tab and the app's version.
 //
 // Online: the backend's pages, stored as the new copy. Offline or when the
-// backend fails: the stored copy, without a sign of it. With nothing stored
+// backend fails: the stored copy, without a sign of it. When the backend
+// hasn't answered within the screens' deadline, the stored copy shows and the
+// backend's pages take its place when they come. With nothing stored
 // (and no backend) the tab shows the error and reload view and no version.
 import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import {
   loadAboutUs,
+  loadStoredAboutUs,
+  loadWithinDeadline,
   type AboutUsItemModel,
   type AboutUsModel,
 } from "../../data/repositories/index.ts";
@@ -44,8 +48,17 @@ export class AboutUsStateController extends AsyncController<AboutUsState> {
   }
 
   protected async build(): Promise<AboutUsState> {
-    const aboutUsModel = await loadAboutUs();
-    return new AboutUsState({ aboutUsModel, version: this.deps.packageInfo().version });
+    const { value, lateAnswer } = await loadWithinDeadline(
+      () => loadAboutUs(),
+      () => loadStoredAboutUs(),
+    );
+    const version = this.deps.packageInfo().version;
+    if (lateAnswer) {
+      void this.takeOverLateAnswer(lateAnswer, (aboutUsModel) =>
+        this.setData(new AboutUsState({ aboutUsModel, version })),
+      );
+    }
+    return new AboutUsState({ aboutUsModel: value, version });
   }
 }
 

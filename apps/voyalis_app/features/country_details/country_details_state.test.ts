@@ -56,11 +56,19 @@ async function arrange(lastUpdate: Date | null): Promise<void> {
 }
 
 class FixedConnectivity implements ConnectivitySource {
-  constructor(private readonly kinds: ConnectionKinds) {}
+  private listener: ((kinds: ConnectionKinds) => void) | undefined;
+  constructor(private kinds: ConnectionKinds) {}
   current() {
     return Promise.resolve(this.kinds);
   }
-  listen() {}
+  listen(listener: (kinds: ConnectionKinds) => void) {
+    this.listener = listener;
+  }
+  /** The device's connection changes. */
+  change(kinds: ConnectionKinds) {
+    this.kinds = kinds;
+    this.listener?.(kinds);
+  }
 }
 
 interface Harness {
@@ -70,14 +78,16 @@ interface Harness {
   readonly states: string[];
   readonly watch: () => () => void;
   readonly settled: () => Promise<CountryDetailsState>;
+  readonly goOffline: () => void;
 }
 
 /** A container with connectivity settled to `isOnline` and a clock standing at NOW. */
 async function harness(isOnline: boolean): Promise<Harness> {
   const container = new ProviderContainer();
+  const source = new FixedConnectivity(isOnline ? ["wifi"] : ["none"]);
   const connectivity = controllerProvider(
     "connectivity",
-    () => new ConnectivityInfoStateController(new FixedConnectivity(isOnline ? ["wifi"] : ["none"])),
+    () => new ConnectivityInfoStateController(source),
     { keepAlive: true },
   );
   container.read(connectivity);
@@ -118,7 +128,8 @@ async function harness(isOnline: boolean): Promise<Harness> {
     });
     return data!;
   };
-  return { container, providers, states, watch, settled };
+  const goOffline = () => source.change(["none"]);
+  return { container, providers, states, watch, settled, goOffline };
 }
 
 async function recordedTime(): Promise<Date | undefined> {
@@ -293,19 +304,81 @@ describe("a background refresh that ends late", () => {
   });
 
   it("changes nothing after a rebuild; the rebuilt member decides what is shown", async () => {
-    const { providers, watch, states } = await harness(true);
+    const { providers, watch, states, goOffline } = await harness(true);
     watch();
     await vi.waitFor(() => expect(states).toContain(`${STORED_NAME} (refreshing)`));
 
-    // The first refresh is under way; the rebuild starts a second one with the
-    // backend now failing at once, so only the first could bring the new name.
-    await stub.control.failAlways("countryDetails", { kind: "status", status: 500 });
+    // The refresh is under way; the rebuild, offline, shows the stored copy
+    // and asks nothing, so only the first build's refresh could bring the new name.
+    goOffline();
     await providers.invalidateAll();
     await tick(DELAY_MS * 3);
 
     expect(states.at(-1)).toBe(STORED_NAME);
     expect(states).not.toContain(SERVED_NAME);
     expect(await recordedTime()).toEqual(ago(HOUR));
+  });
+});
+
+describe("a remote-first load past the screens' deadline", () => {
+  const DEADLINE_MS = 100;
+
+  beforeEach(async () => {
+    db = await registerDataLayer(stub);
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", String(DEADLINE_MS));
+  });
+
+  it.each([
+    {
+      backend: "answering late",
+      mode: { kind: "delay", ms: DEADLINE_MS * 3 } as const,
+      states: ["loading", `${STORED_NAME} (refreshing)`, SERVED_NAME],
+      recorded: NOW,
+    },
+    {
+      backend: "timing out",
+      mode: { kind: "timeout" } as const,
+      states: ["loading", `${STORED_NAME} (refreshing)`, STORED_NAME],
+      recorded: ago(8 * DAY),
+    },
+  ])("shows the stored copy while refreshing, the backend $backend", async ({ mode, states, recorded }) => {
+    await arrange(ago(8 * DAY));
+    await stub.control.failAlways("countryDetails", mode);
+    const { watch, settled, states: seen } = await harness(true);
+
+    watch();
+    await vi.waitFor(() => expect(seen).toContain(`${STORED_NAME} (refreshing)`));
+    expect(await recordedTime()).toEqual(ago(8 * DAY));
+    await settled();
+
+    expect(seen).toEqual(states);
+    expect(await recordedTime()).toEqual(recorded);
+  });
+
+  it("without a stored copy waits for the backend", async () => {
+    await stub.control.failAlways("countryDetails", { kind: "delay", ms: DEADLINE_MS * 3 });
+    const { watch, settled, states } = await harness(true);
+
+    watch();
+    const shown = await settled();
+
+    expect(states).toEqual(["loading", shown.countryDetailsModel.name]);
+    expect(await recordedTime()).toEqual(NOW);
+  });
+
+  it("changes nothing once the page was left before the late answer", async () => {
+    await arrange(ago(8 * DAY));
+    await stub.control.failAlways("countryDetails", { kind: "delay", ms: DEADLINE_MS * 3 });
+    const { container, providers, watch, states } = await harness(true);
+    const stop = watch();
+    await vi.waitFor(() => expect(states).toContain(`${STORED_NAME} (refreshing)`));
+
+    stop();
+    await tick(DEADLINE_MS * 5);
+
+    expect(container.isAlive(providers.family(FRANCE))).toBe(false);
+    expect(states).toEqual(["loading", `${STORED_NAME} (refreshing)`]);
+    expect(await recordedTime()).toEqual(ago(8 * DAY));
   });
 });
 

@@ -4,21 +4,25 @@
 // country's last update from the network: the stored copy at once, refreshed
 // in the background without an indicator; a failed refresh is only logged and
 // the stored content stays. Online otherwise: the backend first, the stored
-// copy when it can't be reached. Only an answer that really came from the
-// backend moves the country's update time, so a failed fetch is retried on
-// the next open instead of hiding behind a fresh-looking time. Without a
-// stored copy and without the backend the page shows its error and reload view.
+// copy when it can't be reached; when the backend hasn't answered within the
+// screens' deadline, the stored copy shows, marked as refreshing, and the
+// answer takes over when it comes, as a background refresh's would. Only an
+// answer that really came from the backend moves the country's update time,
+// so a failed fetch is retried on the next open instead of hiding behind a
+// fresh-looking time. Without a stored copy and without the backend the page
+// shows its error and reload view.
 import {
   detailsLoadPlan,
   fetchCountryDetails,
   loadAppConfig,
   loadCountryDetails,
+  loadWithinDeadline,
   recordDetailsUpdate,
   type AppConfigModel,
   type CountryDetailsModel,
   type CountryId,
+  type FetchedCountryDetails,
 } from "../../data/repositories/index.ts";
-import { debugPrintStack } from "../../shared/log.ts";
 import { appConfigStateControllerProvider, type AppConfigStateController } from "../../data/repositories/app_config_state.ts";
 import {
   connectivityInfoStateControllerProvider,
@@ -79,15 +83,23 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
       const stored = this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), true);
       if (isCurrent()) {
         this.setData(stored);
-        // Started once this build's own result is in place, so that even a
-        // refresh failing at once can't be overwritten by the refreshing state.
-        setTimeout(() => void this.refreshInBackground(isCurrent), 0);
+        void this.refreshInBackground(isCurrent);
       }
       return stored;
     }
-    const fetched = await fetchCountryDetails(this.countryId);
-    if (fetched.fromNetwork) await this.recordDetailsUpdate();
-    return this.stateOf(fetched.model, false);
+    const { value, lateAnswer } = await loadWithinDeadline(
+      () => fetchCountryDetails(this.countryId),
+      async (): Promise<FetchedCountryDetails> => ({
+        model: await loadCountryDetails(this.countryId, { useCache: true }),
+        fromNetwork: false,
+      }),
+    );
+    if (lateAnswer) {
+      void this.takeOverFetched(lateAnswer, isCurrent);
+      return this.stateOf(value.model, true);
+    }
+    if (value.fromNetwork) await this.recordDetailsUpdate();
+    return this.stateOf(value.model, false);
   }
 
   /** Stores now as the country's details update time; fails when the record can't be stored. */
@@ -107,19 +119,30 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
    */
   async refreshInBackground(isCurrent: () => boolean = this.currentBuildGuard()): Promise<void> {
     if (!isCurrent()) return;
-    try {
-      const fetched = await fetchCountryDetails(this.countryId);
-      if (!isCurrent()) return;
-      if (fetched.fromNetwork) await this.recordDetailsUpdate();
-      if (!isCurrent()) return;
-      this.setData(this.stateOf(fetched.model, false));
-    } catch (error) {
-      debugPrintStack(error, String(error));
-      const shown = this.state;
-      if (isCurrent() && shown.state === "data") {
-        this.setData(shown.data.copyWith({ isRefreshing: false }));
-      }
-    }
+    await this.takeOverFetched(fetchCountryDetails(this.countryId), isCurrent);
+  }
+
+  /**
+   * Shows fetched details once they land, recording the update time when
+   * they came from the network. A failure is logged and only clears the
+   * refreshing mark. Nothing changes once the build behind `isCurrent` is over.
+   */
+  private takeOverFetched(
+    pending: Promise<FetchedCountryDetails>,
+    isCurrent: () => boolean,
+  ): Promise<void> {
+    return this.takeOverLateAnswer(
+      pending,
+      async (fetched) => {
+        if (fetched.fromNetwork) await this.recordDetailsUpdate();
+        if (isCurrent()) this.setData(this.stateOf(fetched.model, false));
+      },
+      () => {
+        const shown = this.state;
+        if (shown.state === "data") this.setData(shown.data.copyWith({ isRefreshing: false }));
+      },
+      isCurrent,
+    );
   }
 
   private stateOf(model: CountryDetailsModel, isRefreshing: boolean): CountryDetailsState {

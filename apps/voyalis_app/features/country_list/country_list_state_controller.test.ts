@@ -38,6 +38,10 @@ const NOW = new Date(2025, 6, 14, 9, 30);
 /** Later than the seed assets' date, to which every read of the record would raise the list and total times. */
 const EARLIER = new Date(2025, 6, 1);
 
+/** Well within the data layer's request time-out in tests, and a late answer between the two. */
+const TEST_DEADLINE_MS = 150;
+const LATE_MS = 400;
+
 let stub: RunningStub;
 let db: TestDatabase;
 
@@ -192,6 +196,60 @@ describe("building the list", () => {
     expect(data(controller).countryListModel.countryList).toHaveLength(stored);
     expect(shownItem(controller, FRANCE).name).toBe("Frankreich");
     expect((await loadAppConfig()).lastCountryListUpdate).toEqual(NOW);
+  });
+
+  it("shows the stored list once a slow backend is past the deadline, then the fetched one, keeping a star toggled meanwhile", async () => {
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", String(TEST_DEADLINE_MS));
+    await builtController();
+    await stub.control.replaceCountryListEntry(
+      france.id,
+      new Map(france.listEntry).set("name", "Neu"),
+    );
+    await stub.control.failNext("country", { kind: "delay", ms: LATE_MS });
+
+    const { controller } = await builtController();
+    expect(shownItem(controller, FRANCE).name).toBe("Frankreich");
+    const { messenger } = recordingMessenger(AUSTRIA);
+    await controller.toggleFavorite(shownItem(controller, AUSTRIA), messenger);
+
+    await vi.waitFor(() => expect(shownItem(controller, FRANCE).name).toBe("Neu"), {
+      timeout: 5_000,
+    });
+    expect(shownItem(controller, AUSTRIA).isFavorite).toBe(true);
+    expect(storedFavorite(AUSTRIA)).toBe(true);
+    expect((await loadAppConfig()).lastCountryListUpdate).toEqual(NOW);
+  });
+
+  it("keeps the star of a toggle still being stored when the fetched list lands", async () => {
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", String(TEST_DEADLINE_MS));
+    // The first toggle's topic change hangs, so the second one, queued behind
+    // it, is not stored yet when the fetched list (with the first one's star) lands.
+    const { push } = recordingPush();
+    let releaseTopic = () => undefined as void;
+    push.subscribeToTopic = () => new Promise<void>((resolve) => (releaseTopic = resolve));
+    await builtController();
+    await stub.control.replaceCountryListEntry(
+      france.id,
+      new Map(france.listEntry).set("name", "Neu"),
+    );
+    await stub.control.failNext("country", { kind: "delay", ms: LATE_MS });
+    const { controller } = await builtController({
+      push,
+      preferences: memoryPreferences({ [PreferenceKeys.favoritesNotificationsSetting]: true }),
+    });
+    const { messenger } = recordingMessenger(AUSTRIA);
+    const added = controller.toggleFavorite(shownItem(controller, AUSTRIA), messenger);
+    await vi.waitFor(() => expect(storedFavorite(AUSTRIA)).toBe(true));
+    const removed = controller.toggleFavorite(shownItem(controller, AUSTRIA), messenger);
+
+    expect(shownItem(controller, FRANCE).name).toBe("Frankreich");
+    await vi.waitFor(() => expect(shownItem(controller, FRANCE).name).toBe("Neu"));
+    expect(shownItem(controller, AUSTRIA).isFavorite).toBe(false);
+
+    releaseTopic();
+    await Promise.all([added, removed]);
+    expect(shownItem(controller, AUSTRIA).isFavorite).toBe(false);
+    expect(storedFavorite(AUSTRIA)).toBe(false);
   });
 
   it("is the error state when the stored list can't be read either", async () => {

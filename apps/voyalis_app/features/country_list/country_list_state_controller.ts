@@ -14,11 +14,14 @@ import {
   loadCountryList,
   loadCountryListItem,
   loadCurrentLocation,
+  loadStoredCountryList,
+  loadWithinDeadline,
   recordListUpdate,
   setFavorite,
   type AppConfigModel,
   type CountryId,
   type CountryListItemModel,
+  type CountryListModel,
 } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
@@ -83,6 +86,12 @@ export class CountryListStateController extends AsyncController<CountryListState
    * so the toggles of one country run one after the other, in tap order.
    */
   private readonly favoriteWrites = new KeyedSerialQueue<CountryId>();
+  /**
+   * The countries toggled since the current build started its load. A loaded
+   * list may have been read from the store before such a toggle was stored;
+   * for these the star as the user left it counts, not the loaded flag.
+   */
+  private toggledSinceLoad = new Set<CountryId>();
 
   constructor(deps: Partial<CountryListStateControllerDeps> = {}) {
     super();
@@ -94,11 +103,54 @@ export class CountryListStateController extends AsyncController<CountryListState
     return this.query;
   }
 
+  /**
+   * Remote first, but once the deadline has passed with the list stored, the
+   * stored list shows and the fetched one takes over when it comes (a late
+   * failure is only logged: the stored list stays).
+   */
   protected async build(): Promise<CountryListState> {
-    const countryListModel = await loadCountryList();
-    await this.appConfigController().updateAppConfigWith((config) =>
+    // A toggle whose writes are still under way counts as made meanwhile too.
+    const toggled = new Set(this.favoriteWrites.busyKeys());
+    this.toggledSinceLoad = toggled;
+    const { value, lateAnswer } = await loadWithinDeadline(
+      () => loadCountryList(),
+      async () => {
+        const stored = await loadStoredCountryList();
+        return stored.countryList.length > 0 ? stored : null;
+      },
+    );
+    if (lateAnswer) {
+      void this.takeOverLateAnswer(lateAnswer, async (fetched, isCurrent) => {
+        await this.recordListLoaded();
+        if (isCurrent()) this.setData(this.loadedState(fetched, toggled));
+      });
+      return this.loadedState(value, toggled);
+    }
+    await this.recordListLoaded();
+    return this.loadedState(value, toggled);
+  }
+
+  private recordListLoaded(): Promise<void> {
+    return this.appConfigController().updateAppConfigWith((config) =>
       recordListUpdate(config, this.deps.now()),
     );
+  }
+
+  /** The loaded list, with the stars of the countries toggled meanwhile as shown now. */
+  private loadedState(model: CountryListModel, toggled: ReadonlySet<CountryId>): CountryListState {
+    const shown = AsyncValue.valueOf(this.state)?.countryListModel.countryList;
+    let countryListModel = model;
+    if (shown && toggled.size > 0) {
+      const shownStars = new Map(shown.map((item) => [item.id, item.isFavorite]));
+      countryListModel = model.copyWith({
+        countryList: model.countryList.map((item) => {
+          const star = toggled.has(item.id) ? shownStars.get(item.id) : undefined;
+          return star === undefined || star === item.isFavorite
+            ? item
+            : item.copyWith({ isFavorite: star });
+        }),
+      });
+    }
     return new CountryListState({ countryListModel, searchQuery: this.query });
   }
 
@@ -119,6 +171,7 @@ export class CountryListStateController extends AsyncController<CountryListState
   toggleFavorite(item: CountryListItemModel, messenger: ToastMessenger): Promise<void> {
     const id = item.id;
     const isFavorite = !item.isFavorite;
+    this.toggledSinceLoad.add(id);
     this.showFavorite(id, isFavorite);
     return this.favoriteWrites.run(id, async () => {
       // Only the last queued toggle of the country may set the star: an

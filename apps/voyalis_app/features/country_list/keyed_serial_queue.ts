@@ -22,4 +22,9 @@ export class KeyedSerialQueue<K> {
   pending(key: K): number {
     return this.queues.get(key)?.size ?? 0;
   }
+
+  /** The keys with tasks queued or running. */
+  busyKeys(): K[] {
+    return [...this.queues.keys()];
+  }
 }

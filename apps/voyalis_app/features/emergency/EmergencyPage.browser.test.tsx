@@ -12,7 +12,7 @@ import {
 } from "../../shared/navigation/routes.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { countryDetails } from "../../data/database/testing/model_fixtures.ts";
-import type { EmergencyInfoRepository } from "../../data/repositories/content_repositories.ts";
+import { EmergencyInfoRepository } from "../../data/repositories/content_repositories.ts";
 import type { CountryRepository } from "../../data/repositories/country_repository.ts";
 import {
   asCountryId,
@@ -84,17 +84,22 @@ beforeEach(async () => {
   data = { details: async () => chile, advice: async () => emergencyInfo(ADVICE), detailLoads: 0 };
   const countries: Pick<CountryRepository, "getCountryDetails"> = {
     getCountryDetails: (countryId, useCache) => {
-      expect([countryId, useCache]).toEqual([CHILE, false]);
-      data.detailLoads += 1;
+      expect(countryId).toBe(CHILE);
+      // The stored copy, read while the backend is asked: no load of its own.
+      if (!useCache) data.detailLoads += 1;
       return data.details();
     },
   };
-  const emergency: EmergencyInfoRepository = { getEmergencyInfo: () => data.advice() };
+  const emergency: EmergencyInfoRepository = {
+    getEmergencyInfo: () => data.advice(),
+    getStoredEmergencyInfo: () => data.advice(),
+  };
   serviceLocator.registerSingleton(
     FetchCountryDetailsUseCase,
     new FetchCountryDetailsUseCase(countries as CountryRepository),
   );
   serviceLocator.registerSingleton(GetEmergencyInfoUseCase, new GetEmergencyInfoUseCase(emergency));
+  serviceLocator.registerSingleton(EmergencyInfoRepository, emergency);
 });
 
 afterEach(() => {

@@ -1,8 +1,10 @@
 // A country's emergency pages: the advice that is the same for every country
 // and the country's details, for its representations meant for emergencies.
 //
-// Online: both from the backend, stored as the new copies. Offline or when
-// the backend fails: the stored copies, without a sign of it. With either one
+// Online: both from the backend, at the same time, stored as the new copies.
+// Offline or when the backend fails: the stored copies, without a sign of it.
+// When the backend hasn't answered within the screens' deadline, the stored
+// copy shows and the answer takes its place when it comes. With either one
 // missing from the store (and no backend) the advice card and the
 // representations view show the error sign. One member per country serves
 // every emergency page of that country, so opening a representation or an
@@ -10,11 +12,14 @@
 import {
   loadCountryDetails,
   loadEmergencyInfo,
+  loadStoredEmergencyInfo,
+  loadWithinDeadline,
   type CountryDetailsModel,
   type CountryId,
   type EmergencyInfoItemModel,
   type EmergencyInfoModel,
 } from "../../data/repositories/index.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   AsyncController,
   controllerFamily,
@@ -41,13 +46,38 @@ export class EmergencyInfoStateController extends AsyncController<EmergencyInfoS
 
   protected async build(): Promise<EmergencyInfoState> {
     // Backend first for both; each falls back to its stored copy.
-    const currentCountryDetails = await loadCountryDetails(this.countryId, { useCache: false });
-    const emergencyInfoModel = await loadEmergencyInfo();
+    const [details, advice] = await Promise.all([
+      loadWithinDeadline(
+        () => loadCountryDetails(this.countryId, { useCache: false }),
+        () => loadCountryDetails(this.countryId, { useCache: true }),
+      ),
+      loadWithinDeadline(
+        () => loadEmergencyInfo(),
+        () => loadStoredEmergencyInfo(),
+      ),
+    ]);
+    if (details.lateAnswer) {
+      void this.takeOverLateAnswer(details.lateAnswer, (currentCountryDetails) =>
+        this.changeShown({ currentCountryDetails }),
+      );
+    }
+    if (advice.lateAnswer) {
+      void this.takeOverLateAnswer(advice.lateAnswer, (emergencyInfoModel) =>
+        this.changeShown({ emergencyInfoModel }),
+      );
+    }
     return new EmergencyInfoState({
-      emergencyInfoModel,
+      emergencyInfoModel: advice.value,
       currentCountryId: this.countryId,
-      currentCountryDetails,
+      currentCountryDetails: details.value,
     });
+  }
+
+  private changeShown(
+    change: Partial<Pick<EmergencyInfoState, "emergencyInfoModel" | "currentCountryDetails">>,
+  ): void {
+    const shown = AsyncValue.valueOf(this.state);
+    if (shown) this.setData(shown.copyWith(change));
   }
 }
 

@@ -16,5 +16,6 @@ export {
   REFRESH_INDICATOR_EXTENT,
 } from "./PullToRefresh.tsx";
 export type { PullToRefreshProps } from "./PullToRefresh.tsx";
+export { TabShownContext, useOnTabEnteredAgain } from "./tab_shown.ts";
 export { ToastMessengerProvider, useToastMessenger } from "./ToastMessenger.tsx";
 export type { ToastMessenger } from "./ToastMessenger.tsx";

@@ -143,10 +143,13 @@ export class CountryLocalDataSource {
           string,
           { isFavorite: boolean; alternativeName: string; appPicture: string }
         >((await managers.countryListItemEntity.get()).map((row) => [row.id, row]));
+        // Issued without waiting for one another: the worker runs them in
+        // order, and one round trip per row would make a long list slow.
+        const writes: Promise<unknown>[] = [];
         for (const item of list.countryList) {
           const row = stored.get(item.id);
           if (!row) {
-            await managers.countryListItemEntity.create(toCountryListItemCompanion(item));
+            writes.push(managers.countryListItemEntity.create(toCountryListItemCompanion(item)));
             // A repeated id later in the same list rewrites this row.
             stored.set(item.id, {
               isFavorite: item.isFavorite,
@@ -159,9 +162,10 @@ export class CountryLocalDataSource {
               alternativeName: row.alternativeName,
               appPicture: row.appPicture,
             });
-            await managers.countryListItemEntity.replace(toCountryListItemCompanion(kept));
+            writes.push(managers.countryListItemEntity.replace(toCountryListItemCompanion(kept)));
           }
         }
+        await Promise.all(writes);
       });
     } catch (error) {
       debugPrint(String(error));

@@ -1,0 +1,156 @@
+// Stored content first, in headless Chromium with 4x CPU throttling on a
+// 412 x 915 screen, against the built app served by the backend stand-in:
+// - with the stand-in hanging (its `timeout` mode), the time from opening the
+//   country list, a country's details and its emergency page to the stored
+//   content painted; each should take no longer than the screens' deadline
+//   plus 300 ms;
+// - with the stand-in answering, the list tab opened to the list painted, as
+//   a ratio to the blank page's start measured in the same run.
+import type { Browser, Page } from "playwright";
+import { StubControl } from "../../apps/backend-stub/src/client.ts";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_THROTTLING = 4;
+/** The screens' deadline of the build measured (its default). */
+const DEADLINE_MS = Number(process.env.VOYALIS_SCREEN_DEADLINE_MS || 1500);
+const HANGING_GOAL_MS = DEADLINE_MS + 300;
+const LIST_RATIO_GOAL = 4;
+/** Countries opened for the first time in the hanging runs, so each takes the remote-first path. */
+const COUNTRIES = [
+  "Italien",
+  "Spanien",
+  "Portugal",
+  "Norwegen",
+  "Schweden",
+  "Finnland",
+  "Dänemark",
+  "Polen",
+  "Irland",
+];
+
+export interface StoredFirstMeasurement {
+  readonly browser: Browser;
+  readonly baseUrl: string;
+  /** The blank page's warm start in this run, in ms. */
+  readonly blankStartMs: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * Taps the button whose label starts with `label` (outside hidden layers)
+ * and answers the ms until a frame showing `selector` with the text `text`
+ * (or any, without one) has been painted. Plain JavaScript text, since the
+ * loader of this module adds helpers to compiled functions that the page lacks.
+ */
+const tapUntilPaintedScript = `async ({ label, selector, text }) => {
+  const isShown = () =>
+    [...document.querySelectorAll(selector)].some(
+      (element) => !element.closest("[inert]") && (text === null || element.textContent === text),
+    );
+  const tap = [...document.querySelectorAll("button[aria-label], [role='button'][aria-label]")].find(
+    (button) => button.getAttribute("aria-label").startsWith(label) && !button.closest("[inert]"),
+  );
+  if (!tap) throw new Error("Nothing to tap for " + label);
+  const start = performance.now();
+  tap.click();
+  await new Promise((resolve) => {
+    const frame = () => (isShown() ? resolve() : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  });
+  // A message posted in a frame's animation callback arrives once that frame is painted.
+  await new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = resolve;
+    channel.port2.postMessage(undefined);
+  });
+  return performance.now() - start;
+}`;
+
+function tapUntilPainted(
+  page: Page,
+  label: string,
+  selector: string,
+  text: string | null = null,
+): Promise<number> {
+  return page.evaluate(`(${tapUntilPaintedScript})(${JSON.stringify({ label, selector, text })})`);
+}
+
+const LIST_ROWS = '[role="region"] button[aria-label$="Länder Details öffnen"]';
+const DETAILS_NAME = ".country-details h2";
+const ADVICE_TILE = '.route-layer button[aria-label="Erkrankung und Unfall"]';
+
+async function openStartTab(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/start`);
+  await page.getByRole("button", { name: /^Taste Länderliste/ }).waitFor({ timeout: 30_000 });
+}
+
+async function hangBackend(control: StubControl): Promise<void> {
+  await control.reset();
+  for (const endpoint of ["country", "countryDetails", "emergency", "aboutus"] as const) {
+    await control.failAlways(endpoint, { kind: "timeout" });
+  }
+}
+
+export async function measureStoredContentFirst({
+  browser,
+  baseUrl,
+  blankStartMs,
+}: StoredFirstMeasurement): Promise<void> {
+  const control = new StubControl(baseUrl);
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: "de-DE",
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
+  );
+  const page = await context.newPage();
+  try {
+    await control.reset();
+    // The first start creates and fills the database; it is not timed.
+    await openStartTab(page, baseUrl);
+    await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+
+    const answeringList: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await openStartTab(page, baseUrl);
+      answeringList.push(await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS));
+    }
+
+    const hanging = { list: [] as number[], details: [] as number[], emergency: [] as number[] };
+    for (let run = 0; run < RUNS; run += 1) {
+      const country = COUNTRIES[run % COUNTRIES.length]!;
+      // Held requests are cut between runs, so they don't use up the browser's connections.
+      await hangBackend(control);
+      await openStartTab(page, baseUrl);
+      hanging.list.push(await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS));
+      hanging.details.push(await tapUntilPainted(page, `${country},`, DETAILS_NAME, country));
+      hanging.emergency.push(await tapUntilPainted(page, "Notfall-Infos öffnen", ADVICE_TILE));
+    }
+    await control.reset();
+
+    const runs = `median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling`;
+    const goal = `goal ≤ ${HANGING_GOAL_MS} ms`;
+    console.log(
+      `backend hanging, list tab to stored list:       ${median(hanging.list).toFixed(0)} ms (${goal}; ${runs})`,
+    );
+    console.log(
+      `backend hanging, details to stored details:     ${median(hanging.details).toFixed(0)} ms (${goal})`,
+    );
+    console.log(
+      `backend hanging, emergency to stored advice:    ${median(hanging.emergency).toFixed(0)} ms (${goal})`,
+    );
+    const list = median(answeringList);
+    console.log(
+      `backend answering, list tab to list painted:    ${list.toFixed(0)} ms, ${(list / blankStartMs).toFixed(2)} × the blank page's start (goal ≤ ${LIST_RATIO_GOAL})`,
+    );
+  } finally {
+    await context.close();
+  }
+}
