@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VOYALIS_API_BASE_URL?: string;
   readonly VOYALIS_HOLIDAYS_API_BASE_URL?: string;
   readonly VOYALIS_REQUEST_TIMEOUT_MS?: string;
+  readonly VOYALIS_SCREEN_DEADLINE_MS?: string;
   readonly VOYALIS_SIBLING_APP_STORE_URL?: string;
   readonly VOYALIS_MAP_SERVICE_BASE_URL?: string;
   readonly VOYALIS_PUSH_SOCKET_URL?: string;

@@ -31,6 +31,15 @@ export const buildSettings = {
     const value = Number(env.VOYALIS_REQUEST_TIMEOUT_MS);
     return Number.isFinite(value) && value > 0 ? value : 20_000;
   },
+  /**
+   * How long a screen whose content is stored waits for the backend before it
+   * shows the stored copy; the request itself goes on up to its time-out.
+   */
+  get screenDeadlineMs(): number {
+    const configured = text(env.VOYALIS_SCREEN_DEADLINE_MS);
+    const value = Number(configured);
+    return configured && Number.isFinite(value) && value >= 0 ? value : 1_500;
+  },
   get siblingAppStoreUrl(): string {
     return (
       text(env.VOYALIS_SIBLING_APP_STORE_URL) ||

@@ -70,6 +70,9 @@ import {
   GetCountryListUseCase,
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
+  GetStoredAboutUsUseCase,
+  GetStoredCountryListUseCase,
+  GetStoredEmergencyInfoUseCase,
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
   SetFavoriteUseCase,
@@ -279,6 +282,10 @@ export class AboutUsModule extends ConfiguredModule<AboutUsConfig> {
       () => new AboutUsRepositoryImpl(get(AboutUsService), get(AboutUsLocalDataSource)),
     );
     registrar.lazySingleton(GetAboutUsUseCase, () => new GetAboutUsUseCase(get(AboutUsRepository)));
+    registrar.lazySingleton(
+      GetStoredAboutUsUseCase,
+      () => new GetStoredAboutUsUseCase(get(AboutUsRepository)),
+    );
   }
 }
 
@@ -299,6 +306,10 @@ export class EmergencyInfoModule extends ConfiguredModule<EmergencyInfoConfig> {
     registrar.lazySingleton(
       GetEmergencyInfoUseCase,
       () => new GetEmergencyInfoUseCase(get(EmergencyInfoRepository)),
+    );
+    registrar.lazySingleton(
+      GetStoredEmergencyInfoUseCase,
+      () => new GetStoredEmergencyInfoUseCase(get(EmergencyInfoRepository)),
     );
   }
 }
@@ -369,6 +380,7 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       GetCountryListItemUseCase,
       FetchFreshCountryDetailsUseCase,
       SetFavoriteUseCase,
+      GetStoredCountryListUseCase,
     ];
     for (const UseCase of useCases) {
       registrar.lazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(get(CountryRepository)));

@@ -22,6 +22,8 @@ async function loadRemoteFirst<D, M>(
 
 export interface AboutUsRepository {
   getAboutUs(): Promise<AboutUsModel>;
+  /** The stored pages alone, without asking the backend; fails when none are stored. */
+  getStoredAboutUs(): Promise<AboutUsModel>;
 }
 export const AboutUsRepository = new ServiceToken<AboutUsRepository>("AboutUsRepository");
 
@@ -38,10 +40,16 @@ export class AboutUsRepositoryImpl implements AboutUsRepository {
       () => this.local.getAboutUs(),
     );
   }
+
+  getStoredAboutUs(): Promise<AboutUsModel> {
+    return this.local.getAboutUs();
+  }
 }
 
 export interface EmergencyInfoRepository {
   getEmergencyInfo(): Promise<EmergencyInfoModel>;
+  /** The stored information alone, without asking the backend; fails when none is stored. */
+  getStoredEmergencyInfo(): Promise<EmergencyInfoModel>;
 }
 export const EmergencyInfoRepository = new ServiceToken<EmergencyInfoRepository>("EmergencyInfoRepository");
 
@@ -57,5 +65,9 @@ export class EmergencyInfoRepositoryImpl implements EmergencyInfoRepository {
       (dto) => this.local.saveEmergencyInfo(dto),
       () => this.local.getEmergencyInfo(),
     );
+  }
+
+  getStoredEmergencyInfo(): Promise<EmergencyInfoModel> {
+    return this.local.getEmergencyInfo();
   }
 }

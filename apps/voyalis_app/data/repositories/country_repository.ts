@@ -48,6 +48,8 @@ export interface CountryRepository {
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
   getCountryList(): Promise<CountryListModel>;
+  /** The stored list alone, without asking the backend. */
+  getStoredCountryList(): Promise<CountryListModel>;
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel>;
   updateCountryListItem(item: CountryListItemModel): Promise<CountryListItemModel>;
   /** Fails when the country is a favourite already. */
@@ -118,6 +120,10 @@ export class CountryRepositoryImpl implements CountryRepository {
       return stored;
     });
     return stored ?? this.local.getCountryList();
+  }
+
+  getStoredCountryList(): Promise<CountryListModel> {
+    return this.local.getCountryList();
   }
 
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {

@@ -3,6 +3,7 @@
 
 export * from "./models/index.ts";
 export * from "./load_functions.ts";
+export { loadWithinDeadline, type DeadlineLoad } from "./screen_deadline.ts";
 export {
   DETAILS_CACHE_LIFETIME_MS,
   detailsLoadPlan,

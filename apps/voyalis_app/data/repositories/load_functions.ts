@@ -28,6 +28,9 @@ import {
   GetCountryListUseCase,
   GetCurrentLocationUseCase,
   GetEmergencyInfoUseCase,
+  GetStoredAboutUsUseCase,
+  GetStoredCountryListUseCase,
+  GetStoredEmergencyInfoUseCase,
   RefreshFavoriteCountryDetailsUseCase,
   RemoveFavoriteUseCase,
   SaveAppConfigUseCase,
@@ -62,6 +65,11 @@ export function updateCountryDetails(model: CountryDetailsModel): Promise<Countr
 
 export function loadCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(GetCountryListUseCase).call();
+}
+
+/** The stored list without asking the backend (empty when nothing is stored). */
+export function loadStoredCountryList(): Promise<CountryListModel> {
+  return serviceLocator.get(GetStoredCountryListUseCase).call();
 }
 
 export function loadCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {
@@ -104,6 +112,16 @@ export function loadAboutUs(): Promise<AboutUsModel> {
 
 export function loadEmergencyInfo(): Promise<EmergencyInfoModel> {
   return serviceLocator.get(GetEmergencyInfoUseCase).call();
+}
+
+/** The stored pages without asking the backend; fails when none are stored. */
+export function loadStoredAboutUs(): Promise<AboutUsModel> {
+  return serviceLocator.get(GetStoredAboutUsUseCase).call();
+}
+
+/** The stored information without asking the backend; fails when none is stored. */
+export function loadStoredEmergencyInfo(): Promise<EmergencyInfoModel> {
+  return serviceLocator.get(GetStoredEmergencyInfoUseCase).call();
 }
 
 export function loadAppConfig(): Promise<AppConfigModel> {

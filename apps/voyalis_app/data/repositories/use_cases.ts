@@ -54,6 +54,13 @@ export class GetCountryListUseCase extends RepositoryUseCase<CountryRepository> 
   }
 }
 
+/** The stored copy alone, for a screen whose remote-first load is past its deadline. */
+export class GetStoredCountryListUseCase extends RepositoryUseCase<CountryRepository> {
+  call(): Promise<CountryListModel> {
+    return this.repository.getStoredCountryList();
+  }
+}
+
 export class GetCountryListItemUseCase extends RepositoryUseCase<CountryRepository> {
   call(countryId: CountryId): Promise<CountryListItemModel> {
     return this.repository.getCountryListItem(countryId);
@@ -105,6 +112,18 @@ export class GetAboutUsUseCase extends RepositoryUseCase<AboutUsRepository> {
 export class GetEmergencyInfoUseCase extends RepositoryUseCase<EmergencyInfoRepository> {
   call(): Promise<EmergencyInfoModel> {
     return this.repository.getEmergencyInfo();
+  }
+}
+
+export class GetStoredAboutUsUseCase extends RepositoryUseCase<AboutUsRepository> {
+  call(): Promise<AboutUsModel> {
+    return this.repository.getStoredAboutUs();
+  }
+}
+
+export class GetStoredEmergencyInfoUseCase extends RepositoryUseCase<EmergencyInfoRepository> {
+  call(): Promise<EmergencyInfoModel> {
+    return this.repository.getStoredEmergencyInfo();
   }
 }
 

@@ -50,6 +50,7 @@ beforeEach(() => {
   answers = [];
   const repository: AboutUsRepository = {
     getAboutUs: () => (answers.shift() ?? (() => Promise.resolve(model)))(),
+    getStoredAboutUs: () => Promise.resolve(model),
   };
   serviceLocator.registerSingleton(GetAboutUsUseCase, new GetAboutUsUseCase(repository));
 });

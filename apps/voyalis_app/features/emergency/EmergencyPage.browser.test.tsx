@@ -89,7 +89,10 @@ beforeEach(async () => {
       return data.details();
     },
   };
-  const emergency: EmergencyInfoRepository = { getEmergencyInfo: () => data.advice() };
+  const emergency: EmergencyInfoRepository = {
+    getEmergencyInfo: () => data.advice(),
+    getStoredEmergencyInfo: () => data.advice(),
+  };
   serviceLocator.registerSingleton(
     FetchCountryDetailsUseCase,
     new FetchCountryDetailsUseCase(countries as CountryRepository),

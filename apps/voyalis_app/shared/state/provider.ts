@@ -4,6 +4,7 @@
 // once no view watches it any more. Families hand out one provider per key.
 import { atom, createStore, type PrimitiveAtom } from "./jotai.ts";
 import { AsyncValue } from "./async_value.ts";
+import { debugPrintStack } from "../log.ts";
 
 type Store = ReturnType<typeof createStore>;
 
@@ -43,6 +44,33 @@ export abstract class AsyncController<S> {
   protected currentBuildGuard(): () => boolean {
     const generation = this.generation;
     return () => !this.isDisposed && generation === this.generation;
+  }
+
+  /**
+   * Hands the late answer of a load that the build did not wait for to
+   * `apply` once it lands: not before the build's own result is in place,
+   * and not at all once the controller was rebuilt or disposed meanwhile
+   * (`apply` gets the same check for its own waits). A failure is only
+   * logged, and `onFailure` runs under the same condition. Call it from `build`.
+   */
+  protected takeOverLateAnswer<T>(
+    late: Promise<T>,
+    apply: (value: T, isCurrent: () => boolean) => void | Promise<void>,
+    onFailure?: () => void,
+  ): void {
+    const isCurrent = this.currentBuildGuard();
+    void (async () => {
+      try {
+        const value = await late;
+        // The rebuild sets the build's result after `build` returns; the late
+        // answer must come after it even when it was there already.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (isCurrent()) await apply(value, isCurrent);
+      } catch (error) {
+        debugPrintStack(error, String(error));
+        if (isCurrent()) onFailure?.();
+      }
+    })();
   }
 
   /** Registers clean-up for the current build (timers, listeners). */
