@@ -140,9 +140,90 @@ describe("providers", () => {
       }
     }
     const container = new ProviderContainer();
-    const c = container.read(controllerProvider("failing", () => new Failing(), { keepAlive: true }));
+    const c = container.read(
+      controllerProvider("failing", () => new Failing(), { keepAlive: true }),
+    );
     await tick();
     expect(c.state.state).toBe("error");
     expect(c.state.state === "error" && (c.state.error as Error).message).toBe("boom");
+  });
+});
+
+/** Shows "stored" at once and takes over whatever the test settles `late` with. */
+class StoredThenLate extends AsyncController<string> {
+  readonly lates: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
+  failures = 0;
+  protected async build(): Promise<string> {
+    const late = new Promise<string>((resolve, reject) => this.lates.push({ resolve, reject }));
+    this.takeOverLateAnswer(
+      late,
+      (value) => this.setData(value),
+      () => (this.failures += 1),
+    );
+    return `stored ${this.lates.length}`;
+  }
+  settle(index: number, value: string | Error) {
+    const late = this.lates[index]!;
+    if (value instanceof Error) late.reject(value);
+    else late.resolve(value);
+  }
+}
+
+describe("late answers", () => {
+  const setUp = async () => {
+    const container = new ProviderContainer();
+    const def = controllerProvider("late", () => new StoredThenLate());
+    const stop = container.watch(def);
+    const controller = container.read(def);
+    await tick();
+    return { container, def, stop, controller };
+  };
+
+  it("replace the build's result when they land", async () => {
+    const { controller } = await setUp();
+    expect(controller.state).toEqual({ state: "data", data: "stored 1" });
+    controller.settle(0, "fetched");
+    await tick();
+    expect(controller.state).toEqual({ state: "data", data: "fetched" });
+  });
+
+  it("come after the build's result even when they were there before it", async () => {
+    class AlreadyAnswered extends AsyncController<string> {
+      protected async build(): Promise<string> {
+        this.takeOverLateAnswer(Promise.resolve("fetched"), (value) => this.setData(value));
+        return "stored";
+      }
+    }
+    const container = new ProviderContainer();
+    const def = controllerProvider("answered", () => new AlreadyAnswered());
+    container.watch(def);
+    await tick();
+    expect(container.read(def).state).toEqual({ state: "data", data: "fetched" });
+  });
+
+  it("change nothing once the controller was rebuilt or disposed", async () => {
+    const { container, def, stop, controller } = await setUp();
+    await container.invalidate(def);
+    controller.settle(0, "late for the first build");
+    await tick();
+    expect(controller.state).toEqual({ state: "data", data: "stored 2" });
+
+    stop();
+    await tick();
+    controller.settle(1, "late for the disposed one");
+    await tick();
+    expect(controller.disposed).toBe(true);
+    expect(controller.failures).toBe(0);
+  });
+
+  it("that fail are only logged and leave the shown value", async () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const { controller } = await setUp();
+    controller.settle(0, new Error("timed out"));
+    await tick();
+    expect(controller.state).toEqual({ state: "data", data: "stored 1" });
+    expect(controller.failures).toBe(1);
+    expect(log.mock.calls.some(([line]) => String(line).includes("timed out"))).toBe(true);
+    log.mockRestore();
   });
 });
