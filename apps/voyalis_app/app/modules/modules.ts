@@ -79,6 +79,7 @@ import {
   SaveAppConfigUseCase,
   SaveCurrentLocationUseCase,
   UpdateAppConfigUseCase,
+  UpdateChecklistsUseCase,
   UpdateCountryDetailsUseCase,
   UpdateCountryListItemUseCase,
 } from "../../data/repositories/use_cases.ts";
@@ -375,6 +376,7 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       GetCountryListUseCase,
       RemoveFavoriteUseCase,
       UpdateCountryDetailsUseCase,
+      UpdateChecklistsUseCase,
       UpdateCountryListItemUseCase,
       RefreshFavoriteCountryDetailsUseCase,
       GetCountryListItemUseCase,

@@ -9,7 +9,7 @@ import {
   unwrapCountryListResponse,
   type CountryService,
 } from "../api/index.ts";
-import type { CountryLocalDataSource } from "../database/local/index.ts";
+import type { CountryLocalDataSource, StoredChecklists } from "../database/local/index.ts";
 import { updateAppConfig } from "./load_functions.ts";
 import {
   countryDetailsDtoToModel,
@@ -21,6 +21,7 @@ import {
   type CountryListModel,
 } from "./models/index.ts";
 import { guarded, successBody } from "./remote_first.ts";
+import { countryDetailsStored } from "./stored_details_events.ts";
 import { recordListUpdate } from "./sync_policy.ts";
 
 /** A country's details and whether they are fresh from the network. */
@@ -47,6 +48,11 @@ export interface CountryRepository {
   /** Fetches and stores, else answers the stored row; fails when there is none. */
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
+  /** Changes only the stored row's checklists, in one transaction; answers the row as stored. */
+  updateChecklists(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel>;
   getCountryList(): Promise<CountryListModel>;
   /** The stored list alone, without asking the backend. */
   getStoredCountryList(): Promise<CountryListModel>;
@@ -81,7 +87,10 @@ export class CountryRepositoryImpl implements CountryRepository {
       const model = countryDetailsDtoToModel(unwrapCountryDetailsResponse(parseJsonObject(body)));
       return { model, saved: await this.local.saveCountryDetails(model) };
     });
-    if (fetched?.saved) return { model: fetched.saved, fromNetwork: true };
+    if (fetched?.saved) {
+      countryDetailsStored(countryId);
+      return { model: fetched.saved, fromNetwork: true };
+    }
     if (fetched) {
       // The save failed and printed why. The stored row still holds the
       // user's own checklist items, which the fetched model lacks; a later
@@ -95,6 +104,13 @@ export class CountryRepositoryImpl implements CountryRepository {
   async updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
     await this.local.updateCountryDetails(model);
     return this.local.getCountryDetails(model.id);
+  }
+
+  updateChecklists(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel> {
+    return this.local.updateChecklists(countryId, change);
   }
 
   async getCountryList(): Promise<CountryListModel> {

@@ -3,6 +3,7 @@
 // never hold a use case or a repository.
 
 import { serviceLocator } from "../../app/service_locator/service_locator.ts";
+import type { StoredChecklists } from "../database/local/index.ts";
 import type { FetchedCountryDetails } from "./country_repository.ts";
 import type {
   AboutUsModel,
@@ -37,6 +38,7 @@ import {
   SaveCurrentLocationUseCase,
   SetFavoriteUseCase,
   UpdateAppConfigUseCase,
+  UpdateChecklistsUseCase,
   UpdateCountryDetailsUseCase,
   UpdateCountryListItemUseCase,
 } from "./use_cases.ts";
@@ -61,6 +63,20 @@ export function fetchCountryDetails(countryId: CountryId): Promise<FetchedCountr
 /** Writes over the stored row and answers that row re-read. */
 export function updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
   return serviceLocator.get(UpdateCountryDetailsUseCase).call(model);
+}
+
+/**
+ * Changes the country's stored checklists and nothing else of its details:
+ * `change` gets the row as stored now and answers the new checklists (null:
+ * no change); read, change and write run in one transaction. Answers the row
+ * as stored; fails, with nothing written, without a stored row or when the
+ * write fails.
+ */
+export function updateChecklists(
+  countryId: CountryId,
+  change: (stored: CountryDetailsModel) => StoredChecklists | null,
+): Promise<CountryDetailsModel> {
+  return serviceLocator.get(UpdateChecklistsUseCase).call(countryId, change);
 }
 
 export function loadCountryList(): Promise<CountryListModel> {

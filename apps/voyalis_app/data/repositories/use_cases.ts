@@ -8,6 +8,7 @@ import {
   type LocationPlatform,
   type ReverseGeocoder,
 } from "../../shared/platform/location/index.ts";
+import type { StoredChecklists } from "../database/local/index.ts";
 import type { AboutUsRepository, EmergencyInfoRepository } from "./content_repositories.ts";
 import type { AppConfigRepository } from "./app_config_repository.ts";
 import type { CountryRepository, FetchedCountryDetails } from "./country_repository.ts";
@@ -45,6 +46,16 @@ export class FetchFreshCountryDetailsUseCase extends RepositoryUseCase<CountryRe
 export class UpdateCountryDetailsUseCase extends RepositoryUseCase<CountryRepository> {
   call(model: CountryDetailsModel): Promise<CountryDetailsModel> {
     return this.repository.updateCountryDetails(model);
+  }
+}
+
+/** Changes only the checklists of a country's stored details. */
+export class UpdateChecklistsUseCase extends RepositoryUseCase<CountryRepository> {
+  call(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel> {
+    return this.repository.updateChecklists(countryId, change);
   }
 }
 

@@ -281,6 +281,73 @@ describe("list items and details", () => {
   });
 });
 
+describe("changing the checklists", () => {
+  const older = countryDetails({
+    name: "Chile (alt)",
+    checklist: [checklistItem("a", { priority: 0 }), checklistItem("b", { priority: 1 })],
+  });
+  const refreshed = countryDetails({
+    name: "Chile (neu)",
+    checklist: [
+      checklistItem("a", { title: "neu", lastModified: 9 }),
+      checklistItem("c", { title: "neu" }),
+    ],
+  });
+
+  it("writes only the checklists of the row as stored at that moment", async () => {
+    printed();
+    const { countries } = await dataSource();
+    await countries.saveCountryDetails(older);
+    // Fresh content arrives after the caller last read the row.
+    await countries.saveCountryDetails(refreshed);
+
+    const seen: string[] = [];
+    const answer = await countries.updateChecklists(CHILE, (stored) => {
+      seen.push(stored.name);
+      return {
+        checklist: stored.checklist.map((item) => item.copyWith({ isDone: true })),
+        customChecklist: [checklistItem("own", { isCustom: true })],
+      };
+    });
+    const reread = await countries.getCountryDetails(CHILE);
+
+    expect(seen).toEqual(["Chile (neu)"]);
+    expect(reread).toEqual(answer);
+    expect(reread.name).toBe("Chile (neu)");
+    expect(reread.checklist.map((item) => [item.id, item.title, item.isDone])).toEqual([
+      ["a", "neu", true],
+      ["c", "neu", true],
+    ]);
+    expect(reread.customChecklist).toEqual([checklistItem("own", { isCustom: true })]);
+  });
+
+  it("runs read, change and write as one: overlapping changes each see the other's result", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryDetails(countryDetails({ customChecklist: [] }));
+    const add = (id: string) =>
+      countries.updateChecklists(CHILE, (stored) => ({
+        checklist: stored.checklist,
+        customChecklist: [...stored.customChecklist, checklistItem(id, { isCustom: true })],
+      }));
+
+    await Promise.all(["1", "2", "3", "4", "5"].map(add));
+
+    expect(
+      (await countries.getCountryDetails(CHILE)).customChecklist.map((item) => item.id),
+    ).toEqual(["1", "2", "3", "4", "5"]);
+  });
+
+  it("writes nothing when the change answers null, and fails without a stored row", async () => {
+    const { countries, sqlite } = await dataSource();
+    await expect(countries.updateChecklists(CHILE, (stored) => stored)).rejects.toThrow();
+    await countries.saveCountryDetails(older);
+    const before = rawRows(sqlite, "SELECT * FROM country_details_entity");
+
+    expect(await countries.updateChecklists(CHILE, () => null)).toEqual(older);
+    expect(rawRows(sqlite, "SELECT * FROM country_details_entity")).toEqual(before);
+  });
+});
+
 describe("favourites", () => {
   it("adds, lists and removes favourites", async () => {
     const { countries, sqlite } = await dataSource();

@@ -20,7 +20,8 @@ import {
   toFavoriteCompanion,
 } from "./row_mappings.ts";
 
-interface StoredChecklists {
+/** A country's two checklists: the delivered items and the user's own. */
+export interface StoredChecklists {
   readonly checklist: readonly ChecklistItemModel[];
   readonly customChecklist: readonly ChecklistItemModel[];
 }
@@ -78,6 +79,33 @@ export class CountryLocalDataSource {
     } catch (error) {
       debugPrint(String(error));
     }
+  }
+
+  /**
+   * Changes the checklists of the stored row and nothing else: the row is
+   * read, changed and written in one transaction, so content stored since the
+   * caller last looked (a details refresh) stays, and the change works on the
+   * checklists as stored, not on an older copy. `change` answers null to leave
+   * the row alone. Answers the row as it now is; fails, with nothing written,
+   * when the country has no stored details or the write fails.
+   */
+  async updateChecklists(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel> {
+    return this.connection.database.transaction(async (managers) => {
+      const stored = countryDetailsModelFromRow(
+        await managers.countryDetailsEntity.filter((c) => c.id.equals(countryId)).getSingle(),
+      );
+      const lists = change(stored);
+      if (!lists) return stored;
+      const changed = stored.copyWith({
+        checklist: lists.checklist,
+        customChecklist: lists.customChecklist,
+      });
+      await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(changed));
+      return changed;
+    });
   }
 
   /**
