@@ -60,6 +60,10 @@ import {
 import {
   AddFavoriteUseCase,
   DeleteCurrentLocationUseCase,
+  FetchAboutUsUseCase,
+  FetchCountryListUseCase,
+  FetchEmergencyInfoUseCase,
+  RemoveUnlistedCountriesUseCase,
   FetchCountryDetailsUseCase,
   FetchFreshCountryDetailsUseCase,
   GetAboutUsUseCase,
@@ -283,6 +287,7 @@ export class AboutUsModule extends ConfiguredModule<AboutUsConfig> {
       () => new AboutUsRepositoryImpl(get(AboutUsService), get(AboutUsLocalDataSource)),
     );
     registrar.lazySingleton(GetAboutUsUseCase, () => new GetAboutUsUseCase(get(AboutUsRepository)));
+    registrar.lazySingleton(FetchAboutUsUseCase, () => new FetchAboutUsUseCase(get(AboutUsRepository)));
     registrar.lazySingleton(
       GetStoredAboutUsUseCase,
       () => new GetStoredAboutUsUseCase(get(AboutUsRepository)),
@@ -307,6 +312,10 @@ export class EmergencyInfoModule extends ConfiguredModule<EmergencyInfoConfig> {
     registrar.lazySingleton(
       GetEmergencyInfoUseCase,
       () => new GetEmergencyInfoUseCase(get(EmergencyInfoRepository)),
+    );
+    registrar.lazySingleton(
+      FetchEmergencyInfoUseCase,
+      () => new FetchEmergencyInfoUseCase(get(EmergencyInfoRepository)),
     );
     registrar.lazySingleton(
       GetStoredEmergencyInfoUseCase,
@@ -377,6 +386,8 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       RemoveFavoriteUseCase,
       UpdateCountryDetailsUseCase,
       UpdateChecklistsUseCase,
+      FetchCountryListUseCase,
+      RemoveUnlistedCountriesUseCase,
       UpdateCountryListItemUseCase,
       RefreshFavoriteCountryDetailsUseCase,
       GetCountryListItemUseCase,

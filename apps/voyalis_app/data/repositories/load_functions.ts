@@ -4,7 +4,8 @@
 
 import { serviceLocator } from "../../app/service_locator/service_locator.ts";
 import type { StoredChecklists } from "../database/local/index.ts";
-import type { FetchedCountryDetails } from "./country_repository.ts";
+import type { FetchedContent } from "./content_repositories.ts";
+import type { FetchedCountryDetails, FetchedCountryList } from "./country_repository.ts";
 import type {
   AboutUsModel,
   AppConfigModel,
@@ -19,6 +20,10 @@ import type {
 import {
   AddFavoriteUseCase,
   DeleteCurrentLocationUseCase,
+  FetchAboutUsUseCase,
+  FetchCountryListUseCase,
+  FetchEmergencyInfoUseCase,
+  RemoveUnlistedCountriesUseCase,
   FetchCountryDetailsUseCase,
   FetchFreshCountryDetailsUseCase,
   GetAboutUsUseCase,
@@ -88,6 +93,19 @@ export function loadStoredCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(GetStoredCountryListUseCase).call();
 }
 
+/**
+ * As `loadCountryList`, and also which countries the backend really listed
+ * (`fetchedIds`, null when the answer is the stored copy).
+ */
+export function fetchCountryList(): Promise<FetchedCountryList> {
+  return serviceLocator.get(FetchCountryListUseCase).call();
+}
+
+/** Deletes the list rows of countries not in `listedIds`; details and favourites stay. */
+export function removeUnlistedCountries(listedIds: readonly CountryId[]): Promise<number> {
+  return serviceLocator.get(RemoveUnlistedCountriesUseCase).call(listedIds);
+}
+
 export function loadCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {
   return serviceLocator.get(GetCountryListItemUseCase).call(countryId);
 }
@@ -138,6 +156,16 @@ export function loadStoredAboutUs(): Promise<AboutUsModel> {
 /** The stored information without asking the backend; fails when none is stored. */
 export function loadStoredEmergencyInfo(): Promise<EmergencyInfoModel> {
   return serviceLocator.get(GetStoredEmergencyInfoUseCase).call();
+}
+
+/** As `loadAboutUs`, and whether the backend really answered (`fromNetwork`). */
+export function fetchAboutUs(): Promise<FetchedContent<AboutUsModel>> {
+  return serviceLocator.get(FetchAboutUsUseCase).call();
+}
+
+/** As `loadEmergencyInfo`, and whether the backend really answered (`fromNetwork`). */
+export function fetchEmergencyInfo(): Promise<FetchedContent<EmergencyInfoModel>> {
+  return serviceLocator.get(FetchEmergencyInfoUseCase).call();
 }
 
 export function loadAppConfig(): Promise<AppConfigModel> {

@@ -9,9 +9,17 @@ import {
   type ReverseGeocoder,
 } from "../../shared/platform/location/index.ts";
 import type { StoredChecklists } from "../database/local/index.ts";
-import type { AboutUsRepository, EmergencyInfoRepository } from "./content_repositories.ts";
+import type {
+  AboutUsRepository,
+  EmergencyInfoRepository,
+  FetchedContent,
+} from "./content_repositories.ts";
 import type { AppConfigRepository } from "./app_config_repository.ts";
-import type { CountryRepository, FetchedCountryDetails } from "./country_repository.ts";
+import type {
+  CountryRepository,
+  FetchedCountryDetails,
+  FetchedCountryList,
+} from "./country_repository.ts";
 import type { CurrentLocationRepository } from "./current_location_repository.ts";
 import {
   asCountryCode,
@@ -56,6 +64,19 @@ export class UpdateChecklistsUseCase extends RepositoryUseCase<CountryRepository
     change: (stored: CountryDetailsModel) => StoredChecklists | null,
   ): Promise<CountryDetailsModel> {
     return this.repository.updateChecklists(countryId, change);
+  }
+}
+
+/** The list load that also tells which countries the backend really listed. */
+export class FetchCountryListUseCase extends RepositoryUseCase<CountryRepository> {
+  call(): Promise<FetchedCountryList> {
+    return this.repository.fetchCountryList();
+  }
+}
+
+export class RemoveUnlistedCountriesUseCase extends RepositoryUseCase<CountryRepository> {
+  call(listedIds: readonly CountryId[]): Promise<number> {
+    return this.repository.removeUnlistedCountries(listedIds);
   }
 }
 
@@ -135,6 +156,20 @@ export class GetStoredAboutUsUseCase extends RepositoryUseCase<AboutUsRepository
 export class GetStoredEmergencyInfoUseCase extends RepositoryUseCase<EmergencyInfoRepository> {
   call(): Promise<EmergencyInfoModel> {
     return this.repository.getStoredEmergencyInfo();
+  }
+}
+
+/** The about-us load that also tells whether the backend really answered. */
+export class FetchAboutUsUseCase extends RepositoryUseCase<AboutUsRepository> {
+  call(): Promise<FetchedContent<AboutUsModel>> {
+    return this.repository.fetchAboutUs();
+  }
+}
+
+/** The emergency load that also tells whether the backend really answered. */
+export class FetchEmergencyInfoUseCase extends RepositoryUseCase<EmergencyInfoRepository> {
+  call(): Promise<FetchedContent<EmergencyInfoModel>> {
+    return this.repository.fetchEmergencyInfo();
   }
 }
 

@@ -21,6 +21,7 @@ import {
   type CountryListItemModel,
 } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import { forEachWithConcurrency } from "../../shared/value/concurrency.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../shared/platform/push/index.ts";
 import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
@@ -37,6 +38,9 @@ import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.t
 import { favoriteToggleTouchesTopic } from "../notifications/topic_policy.ts";
 import { CountryListState } from "./country_list_state.ts";
 import { KeyedSerialQueue } from "./keyed_serial_queue.ts";
+
+/** How many countries' details the full update fetches at the same time. */
+export const DETAILS_REFRESH_CONCURRENCY = 6;
 
 /** How long the toast of a favourite toggle stays. */
 export const FAVORITE_TOAST_DURATION_MS = 2000;
@@ -146,28 +150,29 @@ export class CountryListStateController extends AsyncController<CountryListState
   }
 
   /**
-   * Fetches every listed country's details at once (the full content update)
-   * and records the update time of each that came fresh from the network.
+   * Fetches every listed country's details (the full content update), a few
+   * at a time, and records the update time of each that came fresh from the
+   * network. With `countryIds`, only the listed countries with those ids.
    * Single failures are logged and skipped; the list is read again at the end.
    */
-  async refreshAllCountryDetails(): Promise<void> {
+  async refreshAllCountryDetails(countryIds?: readonly CountryId[]): Promise<void> {
     const previous = AsyncValue.valueOf(this.state);
     this.setState(AsyncValue.loading());
     try {
-      const { countryList } = previous?.countryListModel ?? (await loadCountryList());
+      const listed = (previous?.countryListModel ?? (await loadCountryList())).countryList;
+      const wanted = countryIds && new Set(countryIds);
+      const countryList = wanted ? listed.filter((item) => wanted.has(item.id)) : listed;
       const fetchedAt = new Map<CountryId, Date>();
-      await Promise.all(
-        countryList.map(async (item) => {
-          try {
-            const { fromNetwork } = await fetchCountryDetails(item.id);
-            // A details answer from the store is no update: recording it would
-            // keep the stale copy from being fetched for a week.
-            if (fromNetwork) fetchedAt.set(item.id, this.deps.now());
-          } catch (error) {
-            debugPrint(`Fehler beim Laden von ${item.name} (${item.id}): ${String(error)}`);
-          }
-        }),
-      );
+      await forEachWithConcurrency(countryList, DETAILS_REFRESH_CONCURRENCY, async (item) => {
+        try {
+          const { fromNetwork } = await fetchCountryDetails(item.id);
+          // A details answer from the store is no update: recording it would
+          // keep the stale copy from being fetched for a week.
+          if (fromNetwork) fetchedAt.set(item.id, this.deps.now());
+        } catch (error) {
+          debugPrint(`Fehler beim Laden von ${item.name} (${item.id}): ${String(error)}`);
+        }
+      });
       await this.appConfigController().updateAppConfigWith((config) =>
         withDetailsUpdates(config, fetchedAt),
       );

@@ -196,6 +196,20 @@ export class CountryLocalDataSource {
     }
   }
 
+  /** Deletes the list rows whose id is not in `listedIds`, in one transaction; answers how many. */
+  async removeUnlistedCountries(listedIds: readonly CountryId[]): Promise<number> {
+    const listed = new Set<string>(listedIds);
+    return this.connection.database.transaction(async (managers) => {
+      const unlisted = (await managers.countryListItemEntity.get()).filter(
+        (row) => !listed.has(row.id),
+      );
+      for (const row of unlisted) {
+        await managers.countryListItemEntity.filter((c) => c.id.equals(row.id)).delete();
+      }
+      return unlisted.length;
+    });
+  }
+
   async getFavoriteIds(): Promise<CountryId[]> {
     const rows = await this.managers.favoriteEntity.get();
     return rows.map((row) => asCountryId(row.countryId));
