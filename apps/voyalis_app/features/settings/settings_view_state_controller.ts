@@ -9,9 +9,12 @@
 // stored content: each keeps its stored copy when the backend fails, and a
 // country's details are only ever replaced by fetched ones, merged with the
 // user's own checklist items. Favourites, the located country and the details
-// are never touched. The update counts as failed when the list or every
-// country's details could not be fetched, and then records no update time:
-// the last complete update stays the one shown.
+// are never touched. The update succeeds only when the backend really
+// answered every load: the list (an empty one counts as no answer), the
+// about-us pages, the emergency information and every listed country's
+// details. Only then is the list trimmed to the countries the backend listed,
+// as emptying it first would have left it, and the time recorded; otherwise
+// the last complete update stays the one shown and no country is removed.
 import {
   fetchAboutUs,
   fetchCountryList,

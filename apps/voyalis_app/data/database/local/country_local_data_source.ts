@@ -83,17 +83,19 @@ export class CountryLocalDataSource {
 
   /**
    * Changes the checklists of the stored row and nothing else: the row is
-   * read, changed and written in one transaction, so content stored since the
-   * caller last looked (a details refresh) stays, and the change works on the
-   * checklists as stored, not on an older copy. `change` answers null to leave
-   * the row alone. Answers the row as it now is; fails, with nothing written,
-   * when the country has no stored details or the write fails.
+   * read, changed and written with the database held, so no other write
+   * comes between (as in a transaction), content stored since the caller
+   * last looked (a details refresh) stays, and the change works on the
+   * checklists as stored, not on an older copy. The write is one statement,
+   * stored as soon as it has run. `change` answers null to leave the row
+   * alone. Answers the row as it now is; fails, with nothing written, when
+   * the country has no stored details or the write fails.
    */
   async updateChecklists(
     countryId: CountryId,
     change: (stored: CountryDetailsModel) => StoredChecklists | null,
   ): Promise<CountryDetailsModel> {
-    return this.connection.database.transaction(async (managers) => {
+    return this.connection.database.exclusively(async (managers) => {
       const stored = countryDetailsModelFromRow(
         await managers.countryDetailsEntity.filter((c) => c.id.equals(countryId)).getSingle(),
       );
