@@ -132,12 +132,16 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
     // Backend first: the repository merges the answer into the stored row in
     // one transaction, keeping the user's items, priorities and done states,
     // also those changed while the answer was on its way.
+    // The stored checklist is read meanwhile, so that it is ready to show
+    // the moment the deadline passes; an answer in time replaces it.
+    const stored = this.queue.run(() => this.readShown(true));
+    stored.catch(() => undefined);
     const { value, lateAnswer } = await loadWithinDeadline(
       async () => {
         const fetched = await fetchCountryDetails(this.countryId);
         return this.queue.run(() => this.readShown(false, fetched.model));
       },
-      () => this.queue.run(() => this.readShown(true)),
+      () => stored,
       buildSettings.screenDeadlineMs,
     );
     if (lateAnswer) {

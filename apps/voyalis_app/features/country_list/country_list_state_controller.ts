@@ -21,7 +21,10 @@ import {
   type CountryListItemModel,
 } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { forEachWithConcurrency } from "../../shared/value/concurrency.ts";
+import {
+  DETAILS_REFRESH_CONCURRENCY,
+  forEachWithConcurrency,
+} from "../../shared/value/concurrency.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../shared/platform/push/index.ts";
 import { appConfigStateControllerProvider } from "../../shared/state/app_config.ts";
@@ -38,9 +41,6 @@ import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.t
 import { favoriteToggleTouchesTopic } from "../notifications/topic_policy.ts";
 import { CountryListState } from "./country_list_state.ts";
 import { KeyedSerialQueue } from "./keyed_serial_queue.ts";
-
-/** How many countries' details the full update fetches at the same time. */
-export const DETAILS_REFRESH_CONCURRENCY = 6;
 
 /** How long the toast of a favourite toggle stays. */
 export const FAVORITE_TOAST_DURATION_MS = 2000;

@@ -1,6 +1,9 @@
 // Many requests to one backend: a phone on a slow network gains nothing from
 // hundreds of them open at once, and the backend sees a burst it may refuse.
 
+/** How many countries' details the full update fetches at the same time. */
+export const DETAILS_REFRESH_CONCURRENCY = 6;
+
 /**
  * Runs `work` for each item, starting them in item order with at most
  * `limit` under way at a time; completes once all have. A failed item fails
