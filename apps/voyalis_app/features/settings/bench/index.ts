@@ -9,7 +9,7 @@ import { median, phoneContext, type AppMeasurement } from "../../../shared/bench
 import { DETAILS_REFRESH_CONCURRENCY } from "../../../shared/value/concurrency.ts";
 
 const RUNS = Number(process.env.BENCH_FULL_UPDATE_RUNS ?? 3);
-const CPU_THROTTLING = 4;
+const CPU_THROTTLING = Number(process.env.BENCH_FULL_UPDATE_CPU ?? 4);
 const GOAL_RATIO = 2;
 const SUCCESS = "Inhalte wurden erfolgreich aktualisiert.";
 const FAILED =
