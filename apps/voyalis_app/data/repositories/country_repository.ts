@@ -58,7 +58,7 @@ export interface CountryRepository {
   /** Fetches and stores, else answers the stored row; fails when there is none. */
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
-  /** Changes only the stored row's checklists, in one transaction; answers the row as stored. */
+  /** Changes only the stored row's checklists, read and written in one step; answers the row as stored. */
   updateChecklists(
     countryId: CountryId,
     change: (stored: CountryDetailsModel) => StoredChecklists | null,

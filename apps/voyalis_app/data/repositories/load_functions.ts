@@ -73,7 +73,7 @@ export function updateCountryDetails(model: CountryDetailsModel): Promise<Countr
 /**
  * Changes the country's stored checklists and nothing else of its details:
  * `change` gets the row as stored now and answers the new checklists (null:
- * no change); read, change and write run in one transaction. Answers the row
+ * no change); no other statement runs between its read and its write. Answers the row
  * as stored; fails, with nothing written, without a stored row or when the
  * write fails.
  */

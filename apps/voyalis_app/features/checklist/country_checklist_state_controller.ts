@@ -131,9 +131,9 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
     );
     // Backend first: the repository merges the answer into the stored row in
     // one transaction, keeping the user's items, priorities and done states,
-    // also those changed while the answer was on its way.
-    // The stored checklist is read meanwhile, so that it is ready to show
-    // the moment the deadline passes; an answer in time replaces it.
+    // also those changed while the answer was on its way. The stored
+    // checklist is read meanwhile, so that it is ready to show the moment
+    // the deadline passes; an answer in time replaces it.
     const stored = this.queue.run(() => this.readShown(true));
     stored.catch(() => undefined);
     const { value, lateAnswer } = await loadWithinDeadline(
@@ -218,7 +218,7 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
 
   /**
    * The stored checklist as shown, numbering and storing a never numbered
-   * list of delivered items (checklists only, in one transaction). A failed
+   * list of delivered items (checklists only, in one step with its read). A failed
    * numbering write is printed; the list is shown numbered all the same.
    * Without a stored row, `fallback` (fetched details that could not be
    * stored) is shown when given; otherwise this fails.
@@ -263,7 +263,7 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
   /**
    * Queues a change and stores it: `plan` works on the checklists as stored
    * when the change's turn comes (in the order shown), and only they are
-   * written, in one transaction with the read. Nothing happens while there
+   * written, in one step with the read. Nothing happens while there
    * is no checklist shown (loading, or after an error) or when `plan`
    * answers null. A change overtaken by a rebuild leaves the state to it.
    */
