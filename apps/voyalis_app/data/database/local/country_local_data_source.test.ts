@@ -112,6 +112,49 @@ describe("saving fetched details", () => {
   });
 });
 
+describe("saving many countries' details at once", () => {
+  const ids = ["1", "2", "3", "4", "5", "6", "7", "8"].map(asCountryId);
+
+  it("stores and answers each, merged with its own stored row, and a failing one alone answers null", async () => {
+    const print = printed();
+    const { countries, sqlite } = await dataSource();
+    for (const id of ids) {
+      await countries.saveCountryDetails(
+        countryDetails({
+          id,
+          checklist: [checklistItem(`${id}-a`, { isDone: true, priority: 4 })],
+        }),
+      );
+    }
+    sqlite.exec(
+      "CREATE TRIGGER refuse_5 BEFORE UPDATE ON country_details_entity WHEN NEW.id = '5' " +
+        "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+
+    const answers = await Promise.all(
+      ids.map((id) =>
+        countries.saveCountryDetails(
+          countryDetails({ id, name: `neu ${id}`, checklist: [checklistItem(`${id}-a`)] }),
+        ),
+      ),
+    );
+
+    expect(answers.map((answer) => answer?.name ?? null)).toEqual(
+      ids.map((id) => (id === "5" ? null : `neu ${id}`)),
+    );
+    for (const id of ids) {
+      const stored = await countries.getCountryDetails(id);
+      expect(stored.name).toBe(id === "5" ? "Chile" : `neu ${id}`);
+      expect(stored.checklist.map((item) => [item.id, item.isDone, item.priority])).toEqual([
+        [`${id}-a`, true, 4],
+      ]);
+    }
+    expect(print.mock.calls.filter(([line]) => String(line).includes("disk is full"))).toHaveLength(
+      1,
+    );
+  });
+});
+
 describe("mergeFetchedDetails", () => {
   it.each([
     [

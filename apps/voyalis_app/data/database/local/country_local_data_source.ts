@@ -50,6 +50,35 @@ export function mergeFetchedDetails(
   return fetched.copyWith({ checklist, customChecklist: stored.customChecklist });
 }
 
+/** Stores one country's fetched details merged with the stored row, and its list row's name and picture. */
+async function saveDetailsRow(
+  managers: AppDatabaseManager,
+  model: CountryDetailsModel,
+): Promise<CountryDetailsModel> {
+  const stored = await managers.countryDetailsEntity
+    .filter((c) => c.id.equals(model.id))
+    .getSingleOrNull();
+  let result = model;
+  if (!stored) {
+    await managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
+  } else {
+    result = mergeFetchedDetails(model, stored);
+    await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
+  }
+  const listRow = await managers.countryListItemEntity
+    .filter((c) => c.id.equals(model.id))
+    .getSingleOrNull();
+  if (listRow) {
+    await managers.countryListItemEntity.replace(
+      listRow.copyWith({
+        alternativeName: model.alternativeName,
+        appPicture: model.appPicture,
+      }),
+    );
+  }
+  return result;
+}
+
 export class CountryLocalDataSource {
   constructor(private readonly connection: DbConnection) {}
 
@@ -119,37 +148,55 @@ export class CountryLocalDataSource {
   /**
    * Read, merge and write in one transaction, so a checklist change stored
    * meanwhile can't be overwritten with the older checklist read here.
+   * Saves that arrive while one is being written are written together in
+   * the next transaction: the full update saves every country, and a commit
+   * per country costs more than the writes themselves. A batch that fails is
+   * written again country by country, so only the failing one answers null.
    */
-  async saveCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel | null> {
-    try {
-      return await this.connection.database.transaction(async (managers) => {
-        const stored = await managers.countryDetailsEntity
-          .filter((c) => c.id.equals(model.id))
-          .getSingleOrNull();
-        let result = model;
-        if (!stored) {
-          await managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
-        } else {
-          result = mergeFetchedDetails(model, stored);
-          await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
+  saveCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel | null> {
+    return new Promise((resolve) => {
+      this.pendingDetailsSaves.push({ model, resolve });
+      this.detailsSaving ??= this.writePendingDetails();
+    });
+  }
+
+  private pendingDetailsSaves: {
+    readonly model: CountryDetailsModel;
+    readonly resolve: (saved: CountryDetailsModel | null) => void;
+  }[] = [];
+  private detailsSaving: Promise<void> | null = null;
+
+  private async writePendingDetails(): Promise<void> {
+    while (this.pendingDetailsSaves.length > 0) {
+      const batch = this.pendingDetailsSaves.splice(0);
+      try {
+        const saved = await this.connection.database.transaction(async (managers) => {
+          const results: CountryDetailsModel[] = [];
+          for (const { model } of batch) results.push(await saveDetailsRow(managers, model));
+          return results;
+        });
+        batch.forEach((entry, index) => entry.resolve(saved[index] ?? null));
+      } catch (error) {
+        if (batch.length === 1) {
+          debugPrint(String(error));
+          batch[0]!.resolve(null);
+          continue;
         }
-        const listRow = await managers.countryListItemEntity
-          .filter((c) => c.id.equals(model.id))
-          .getSingleOrNull();
-        if (listRow) {
-          await managers.countryListItemEntity.replace(
-            listRow.copyWith({
-              alternativeName: model.alternativeName,
-              appPicture: model.appPicture,
-            }),
-          );
+        for (const entry of batch) {
+          try {
+            entry.resolve(
+              await this.connection.database.transaction((managers) =>
+                saveDetailsRow(managers, entry.model),
+              ),
+            );
+          } catch (alone) {
+            debugPrint(String(alone));
+            entry.resolve(null);
+          }
         }
-        return result;
-      });
-    } catch (error) {
-      debugPrint(String(error));
-      return null;
+      }
     }
+    this.detailsSaving = null;
   }
 
   async getCountryList(): Promise<CountryListModel> {
