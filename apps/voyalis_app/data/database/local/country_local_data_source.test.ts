@@ -149,9 +149,10 @@ describe("saving many countries' details at once", () => {
         [`${id}-a`, true, 4],
       ]);
     }
-    expect(print.mock.calls.filter(([line]) => String(line).includes("disk is full"))).toHaveLength(
-      1,
+    const refusals = print.mock.calls.filter((call: unknown[]) =>
+      String(call[0]).includes("disk is full"),
     );
+    expect(refusals).toHaveLength(1);
   });
 });
 
