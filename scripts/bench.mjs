@@ -4,10 +4,14 @@ import { measureDatabaseSeeding } from "../apps/voyalis_app/data/database/bench/
 import { measureCountryListSearch } from "../apps/voyalis_app/features/country_list/bench/measure.ts";
 import { measureCountryDetailsOpen } from "../apps/voyalis_app/features/country_details/bench/index.ts";
 import { measureStoredContentFirst } from "./bench/stored_first.ts";
+import { measureChecklistWithHangingBackend } from "../apps/voyalis_app/features/checklist/bench/index.ts";
+import { measureFullUpdate } from "../apps/voyalis_app/features/settings/bench/index.ts";
 
 await main([
   measureDatabaseSeeding,
   measureCountryListSearch,
   measureCountryDetailsOpen,
   measureStoredContentFirst,
+  measureChecklistWithHangingBackend,
+  measureFullUpdate,
 ]);

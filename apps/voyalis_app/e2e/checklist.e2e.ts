@@ -176,3 +176,120 @@ test.describe("the travel checklist", () => {
     ).toBeVisible();
   });
 });
+
+test.describe("the travel checklist with a slow or hanging backend", () => {
+  /** Comfortably inside the 20 s request time-out: what shows by then did not wait for the backend. */
+  const WITHIN_DEADLINE = { timeout: 10_000 };
+
+  async function tickFirstDelivered(page: Page) {
+    const { delivered, done, titles } = checklist(page);
+    const [first] = await titles(delivered);
+    await delivered.getByRole("checkbox").first().click();
+    await expect(
+      done.getByRole("listitem", { name: `Listeneintrag 1 von 1: ${first}` }),
+    ).toBeVisible();
+    return first!;
+  }
+
+  test("shows the stored checklist within the deadline, takes over the late answer, and keeps a tick made meanwhile", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    await openApp(franceChecklist);
+    const { screen, delivered, done, rows } = checklist(page);
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (neu)"),
+    );
+    // Every details request answers, but only after 12 s.
+    await stub.control.failAlways("countryDetails", { kind: "delay", ms: 12_000 });
+
+    await page.reload();
+
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(WITHIN_DEADLINE);
+    const ticked = await tickFirstDelivered(page);
+    const fresh = screen.getByRole("heading", {
+      level: 5,
+      name: "Checkliste für Frankreich (neu)",
+    });
+    await expect(fresh).toBeVisible({ timeout: 20_000 });
+    expect(await rows(done)).toEqual([`Listeneintrag 1 von 1: ${ticked}`]);
+
+    // The store holds both: offline from the backend, the reload shows them.
+    await stub.control.reset();
+    await stub.control.failAlways("countryDetails", { kind: "status", status: 503 });
+    await page.reload();
+    await expect(fresh).toBeVisible(WITHIN_DEADLINE);
+    expect(await rows(done)).toEqual([`Listeneintrag 1 von 1: ${ticked}`]);
+  });
+
+  test("keeps a tick made while the request hangs, after the connection drops and after a reload", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    await openApp(franceChecklist);
+    const { delivered, done, rows } = checklist(page);
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    await stub.control.failAlways("countryDetails", { kind: "timeout" });
+
+    await page.reload();
+
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(WITHIN_DEADLINE);
+    const ticked = await tickFirstDelivered(page);
+    // The held requests are cut off: the late answer is a failure.
+    await stub.control.reset();
+    await stub.control.failAlways("countryDetails", { kind: "timeout" });
+    await page.waitForTimeout(500);
+    expect(await rows(done)).toEqual([`Listeneintrag 1 von 1: ${ticked}`]);
+
+    await page.reload();
+
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(WITHIN_DEADLINE);
+    expect(await rows(done)).toEqual([`Listeneintrag 1 von 1: ${ticked}`]);
+  });
+
+  test("a tick after the details were refreshed leaves the refreshed advice stored", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    const franceRow = page.getByRole("button", { name: /^Frankreich, .*Länder Details öffnen$/ });
+    const back = page.getByRole("button", { name: "Zurück", exact: true });
+    const openChecklist = page.getByRole("button", { name: "Reisecheckliste öffnen" });
+    await openApp("/country-list");
+    await franceRow.click(FIRST_START);
+    await openChecklist.click();
+    const { screen, delivered, done, rows } = checklist(page);
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    await back.click();
+    await back.click();
+
+    // The advice changes; opening the country again refreshes its details
+    // while the checklist is kept from before.
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (neu)"),
+    );
+    await franceRow.click();
+    await expect(
+      page.getByRole("heading", { level: 2, name: "Frankreich (neu)", exact: true }),
+    ).toBeVisible();
+    await openChecklist.click();
+    const fresh = screen.getByRole("heading", {
+      level: 5,
+      name: "Checkliste für Frankreich (neu)",
+    });
+    await expect(fresh).toBeVisible();
+    const ticked = await tickFirstDelivered(page);
+
+    // Without the backend the reload shows what the store holds.
+    await stub.control.failAlways("countryDetails", { kind: "status", status: 503 });
+    await page.reload();
+
+    await expect(fresh).toBeVisible(WITHIN_DEADLINE);
+    expect(await rows(done)).toEqual([`Listeneintrag 1 von 1: ${ticked}`]);
+  });
+});

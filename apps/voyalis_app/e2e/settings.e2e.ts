@@ -107,6 +107,25 @@ test("a backend that fails mid-update leaves every country listed", async ({
   ).toBeVisible({ timeout: 20_000 });
 });
 
+test("an update whose about-us pages fail says so and keeps the old date", async ({
+  page,
+  openApp,
+  stub,
+}) => {
+  await stub.control.failAlways("aboutus", { kind: "status", status: 503 });
+  await openSettings(page, openApp);
+
+  await updateButton(page).click();
+
+  await expect(page.getByText(FAILED)).toBeVisible({ timeout: 20_000 });
+  await expect(announced(page)).not.toHaveText("Inhalte wurden erfolgreich aktualisiert.");
+  await stub.control.reset();
+  await page.reload();
+  await expect(page.getByText("Letzte komplette Aktualisierung am: 15.03.2025")).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
 test("'Erklärung erneut ansehen' opens the onboarding above the settings", async ({
   page,
   openApp,

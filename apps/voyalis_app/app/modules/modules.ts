@@ -378,7 +378,7 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       GetCountryListUseCase,
       RemoveFavoriteUseCase,
       UpdateCountryDetailsUseCase,
-      UpdateCountryListItemUseCase,
+                  UpdateCountryListItemUseCase,
       RefreshFavoriteCountryDetailsUseCase,
       GetCountryListItemUseCase,
     ];

@@ -33,6 +33,7 @@ import {
 export abstract class AppDatabaseBase implements AppTables {
   /** Opens (creating, seeding or upgrading) the file ahead of the first statement. */
   readonly executor: QueryExecutor;
+  readonly #opening: OpeningExecutor;
 
   #emergencyInfoEntity?: EmergencyInfoEntity;
   #aboutUsEntity?: AboutUsEntity;
@@ -45,7 +46,7 @@ export abstract class AppDatabaseBase implements AppTables {
   #favoriteEntity?: FavoriteEntity;
 
   constructor(connection: SerialExecutor) {
-    this.executor = new OpeningExecutor(connection, (direct) =>
+    this.executor = this.#opening = new OpeningExecutor(connection, (direct) =>
       migrateToVersion(direct, this.schemaVersion, this.allTables, this.migration),
     );
   }
@@ -98,6 +99,18 @@ export abstract class AppDatabaseBase implements AppTables {
 
   get managers(): AppDatabaseManager {
     return new AppDatabaseManager(this, this.executor);
+  }
+
+  /**
+   * Runs `work` with the database to itself: no other statement of the app
+   * runs between its statements, which must go through the managers it is
+   * given. Unlike a transaction each statement commits by itself, so a read
+   * followed by a single write is as safe from interleaving as a transaction
+   * and the write is stored once its one statement has run, even when the
+   * page closes right after.
+   */
+  exclusively<T>(work: (managers: AppDatabaseManager) => Promise<T>): Promise<T> {
+    return this.#opening.exclusive((direct) => work(new AppDatabaseManager(this, direct)));
   }
 
   /** Runs `work` in one transaction; its statements must go through the managers it is given. */

@@ -9,7 +9,7 @@ import {
   unwrapCountryListResponse,
   type CountryService,
 } from "../api/index.ts";
-import type { CountryLocalDataSource } from "../database/local/index.ts";
+import type { CountryLocalDataSource, StoredChecklists } from "../database/local/index.ts";
 import type { AppConfigRepository } from "./app_config_repository.ts";
 import {
   countryDetailsDtoToModel,
@@ -20,7 +20,8 @@ import {
   type CountryListItemModel,
   type CountryListModel,
 } from "../models/index.ts";
-import { guarded, successBody } from "./remote_first.ts";
+import { EmptyContentReplyError, guarded, successBody } from "./remote_first.ts";
+import { countryDetailsStored } from "./stored_details_events.ts";
 import { recordListUpdate } from "./sync_policy.ts";
 
 /** A country's details and whether they are fresh from the network. */
@@ -31,6 +32,16 @@ export interface FetchedCountryDetails {
    * only then, the country's details update time may be recorded.
    */
   readonly fromNetwork: boolean;
+}
+
+/** The stored list, and which countries the backend listed just now. */
+export interface FetchedCountryList {
+  readonly model: CountryListModel;
+  /**
+   * The ids of the list the backend really answered, once stored whole; null
+   * when the list is the stored copy (no answer, an empty or broken one).
+   */
+  readonly fetchedIds: readonly CountryId[] | null;
 }
 
 /** No stored item matches. */
@@ -47,7 +58,20 @@ export interface CountryRepository {
   /** Fetches and stores, else answers the stored row; fails when there is none. */
   fetchCountryDetails(countryId: CountryId): Promise<FetchedCountryDetails>;
   updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel>;
+  /** Changes only the stored row's checklists, read and written in one step; answers the row as stored. */
+  updateChecklists(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel>;
   getCountryList(): Promise<CountryListModel>;
+  /** As `getCountryList`, and which countries the backend really listed. */
+  fetchCountryList(): Promise<FetchedCountryList>;
+  /**
+   * Deletes the list rows of countries not in `listedIds` (the full update,
+   * once it succeeded); their details, favourites and the located country
+   * stay. Answers how many rows went.
+   */
+  removeUnlistedCountries(listedIds: readonly CountryId[]): Promise<number>;
   /** The stored list alone, without asking the backend. */
   getStoredCountryList(): Promise<CountryListModel>;
   getCountryListItem(countryId: CountryId): Promise<CountryListItemModel>;
@@ -103,7 +127,10 @@ export class CountryRepositoryImpl implements CountryRepository {
       const model = countryDetailsDtoToModel(unwrapCountryDetailsResponse(parseJsonObject(body)));
       return { model, saved: await this.local.saveCountryDetails(model) };
     });
-    if (fetched?.saved) return { model: fetched.saved, fromNetwork: true };
+    if (fetched?.saved) {
+      countryDetailsStored(countryId);
+      return { model: fetched.saved, fromNetwork: true };
+    }
     if (fetched) {
       // The save failed and printed why. The stored row still holds the
       // user's own checklist items, which the fetched model lacks; a later
@@ -119,7 +146,19 @@ export class CountryRepositoryImpl implements CountryRepository {
     return this.local.getCountryDetails(model.id);
   }
 
+  updateChecklists(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel> {
+    return this.local.updateChecklists(countryId, change);
+  }
+
   async getCountryList(): Promise<CountryListModel> {
+    return (await this.fetchCountryList()).model;
+  }
+
+  async fetchCountryList(): Promise<FetchedCountryList> {
+    let fetchedIds: CountryId[] | null = null;
     const stored = await guarded(async () => {
       const response = await this.service.getCountryList();
       if (!response.isSuccessful) return null;
@@ -127,6 +166,9 @@ export class CountryRepositoryImpl implements CountryRepository {
       const fetched = countryListDtoToModel(
         unwrapCountryListResponse(parseJsonObject(response.bodyOrThrow())),
       );
+      // Every country is listed in the app's shipped content; a list without
+      // any would only hide the stored one behind an empty screen.
+      if (fetched.countryList.length === 0) throw new EmptyContentReplyError("the country list");
       const marked = fetched.copyWith({
         countryList: fetched.countryList.map((item) =>
           favoriteIds.has(item.id) ? item.copyWith({ isFavorite: true }) : item,
@@ -138,10 +180,15 @@ export class CountryRepositoryImpl implements CountryRepository {
       // took the whole list may be stamped as updated now.
       if (holdsEveryItem(stored, marked)) {
         await this.appConfig.updateAppConfig((config) => recordListUpdate(config, new Date()));
+        fetchedIds = marked.countryList.map((item) => item.id);
       }
       return stored;
     });
-    return stored ?? this.local.getCountryList();
+    return { model: stored ?? (await this.local.getCountryList()), fetchedIds };
+  }
+
+  removeUnlistedCountries(listedIds: readonly CountryId[]): Promise<number> {
+    return this.local.removeUnlistedCountries(listedIds);
   }
 
   getStoredCountryList(): Promise<CountryListModel> {

@@ -15,5 +15,13 @@ export {
   updateDateOrMissing,
   type DetailsLoadPlan,
 } from "./sync_policy.ts";
-export { NoElementError, type FetchedCountryDetails } from "./country_repository.ts";
+export { onCountryDetailsStored } from "./stored_details_events.ts";
+export type { StoredChecklists } from "../database/local/index.ts";
+export {
+  NoElementError,
+  type FetchedCountryDetails,
+  type FetchedCountryList,
+} from "./country_repository.ts";
+export type { FetchedContent } from "./content_repositories.ts";
+export { EmptyContentReplyError } from "./remote_first.ts";
 export { LOCATION_SERVICES_DISABLED, LocationServicesDisabledError } from "./use_cases.ts";

@@ -7,8 +7,17 @@
 
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppConfigRepository } from "./app_config_repository.ts";
-import { AboutUsRepository, EmergencyInfoRepository } from "./content_repositories.ts";
-import { CountryRepository, type FetchedCountryDetails } from "./country_repository.ts";
+import {
+  AboutUsRepository,
+  EmergencyInfoRepository,
+  type FetchedContent,
+} from "./content_repositories.ts";
+import {
+  CountryRepository,
+  type FetchedCountryDetails,
+  type FetchedCountryList,
+} from "./country_repository.ts";
+import type { StoredChecklists } from "../database/local/index.ts";
 import type {
   AboutUsModel,
   AppConfigModel,
@@ -62,6 +71,20 @@ export function updateCountryDetails(model: CountryDetailsModel): Promise<Countr
   return serviceLocator.get(UpdateCountryDetailsUseCase).call(model);
 }
 
+/**
+ * Changes the country's stored checklists and nothing else of its details:
+ * `change` gets the row as stored now and answers the new checklists (null:
+ * no change); no other statement runs between its read and its write. Answers the row
+ * as stored; fails, with nothing written, without a stored row or when the
+ * write fails.
+ */
+export function updateChecklists(
+  countryId: CountryId,
+  change: (stored: CountryDetailsModel) => StoredChecklists | null,
+): Promise<CountryDetailsModel> {
+  return serviceLocator.get(CountryRepository).updateChecklists(countryId, change);
+}
+
 export function loadCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(GetCountryListUseCase).call();
 }
@@ -69,6 +92,19 @@ export function loadCountryList(): Promise<CountryListModel> {
 /** The stored list without asking the backend (empty when nothing is stored). */
 export function loadStoredCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(CountryRepository).getStoredCountryList();
+}
+
+/**
+ * As `loadCountryList`, and also which countries the backend really listed
+ * (`fetchedIds`, null when the answer is the stored copy).
+ */
+export function fetchCountryList(): Promise<FetchedCountryList> {
+  return serviceLocator.get(CountryRepository).fetchCountryList();
+}
+
+/** Deletes the list rows of countries not in `listedIds`; details and favourites stay. */
+export function removeUnlistedCountries(listedIds: readonly CountryId[]): Promise<number> {
+  return serviceLocator.get(CountryRepository).removeUnlistedCountries(listedIds);
 }
 
 export function loadCountryListItem(countryId: CountryId): Promise<CountryListItemModel> {
@@ -126,6 +162,16 @@ export function loadStoredAboutUs(): Promise<AboutUsModel> {
 /** The stored information without asking the backend; fails when none is stored. */
 export function loadStoredEmergencyInfo(): Promise<EmergencyInfoModel> {
   return serviceLocator.get(EmergencyInfoRepository).getStoredEmergencyInfo();
+}
+
+/** As `loadAboutUs`, and whether the backend really answered (`fromNetwork`). */
+export function fetchAboutUs(): Promise<FetchedContent<AboutUsModel>> {
+  return serviceLocator.get(AboutUsRepository).fetchAboutUs();
+}
+
+/** As `loadEmergencyInfo`, and whether the backend really answered (`fromNetwork`). */
+export function fetchEmergencyInfo(): Promise<FetchedContent<EmergencyInfoModel>> {
+  return serviceLocator.get(EmergencyInfoRepository).fetchEmergencyInfo();
 }
 
 export function loadAppConfig(): Promise<AppConfigModel> {

@@ -82,6 +82,16 @@ const failures: readonly Failure[] = [
     isPrinted: true,
     only: ["aboutus", "emergency"],
   },
+  {
+    // The app always ships these: an empty reply must not empty the store.
+    name: "an envelope without a single item",
+    mode: {
+      kind: "json",
+      body: new Map([["response", new Map<string, unknown>([["lastModified", 5], ["contentList", []]])]]),
+    },
+    isPrinted: true,
+    only: ["country", "aboutus", "emergency"],
+  },
 ];
 
 const cases = loads.flatMap((load) =>

@@ -23,3 +23,11 @@ export async function guarded<T>(work: () => Promise<T>): Promise<T | null> {
 export function successBody<T>(response: RestResponse<T>): T | null {
   return response.isSuccessful ? response.bodyOrThrow() : null;
 }
+
+/** A reply without any item for content the app always ships. */
+export class EmptyContentReplyError extends Error {
+  override name = "EmptyContentReplyError";
+  constructor(what: string) {
+    super(`The backend answered ${what} without a single item; the stored copy stays.`);
+  }
+}

@@ -51,6 +51,7 @@ beforeEach(() => {
   const repository: AboutUsRepository = {
     getAboutUs: () => (answers.shift() ?? (() => Promise.resolve(model)))(),
     getStoredAboutUs: () => Promise.resolve(model),
+    fetchAboutUs: async () => ({ model, fromNetwork: true }),
   };
   serviceLocator.registerSingleton(GetAboutUsUseCase, new GetAboutUsUseCase(repository));
   serviceLocator.registerSingleton(AboutUsRepository, repository);

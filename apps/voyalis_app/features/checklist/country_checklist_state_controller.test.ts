@@ -1,15 +1,18 @@
-import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
+import { stubCountryByCode, type Json, type JsonObject, type RunningStub } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
   asCountryId,
+  fetchCountryDetails,
   loadCountryDetails,
   updateCountryDetails,
   type ChecklistItemModel,
   type CountryDetailsModel,
 } from "../../data/repositories/index.ts";
 import { captureLog, refuseWrites, withDataLayer } from "../../app/testing/data_layer.ts";
+import { buildSettings } from "../../shared/build_settings.ts";
+import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";
 import { newCustomChecklistItem } from "./checklist_priorities.ts";
@@ -341,5 +344,154 @@ describe("a change the store refuses", () => {
     expect(controller.state.state).toBe("error");
     expect(toasts).toEqual([]);
     expect(await storedLists()).toEqual(before);
+  });
+});
+
+/** France's details as the backend would deliver them after a change of its advice: a new name and one more delivered item. */
+function refreshedFrance(): JsonObject {
+  const checklist = new Map(france.details.get("checklist") as JsonObject);
+  const ids = checklist.get("contentList") as string[];
+  checklist.set("contentList", [...ids, "7777"]);
+  checklist.set(
+    "7777",
+    new Map<string, Json>([
+      ["lastModified", 1],
+      ["title", "Neu geliefert"],
+      ["content", ""],
+    ]),
+  );
+  return new Map(france.details).set("name", "Frankreich (neu)").set("checklist", checklist);
+}
+
+describe("with fresh details stored meanwhile", () => {
+  it("a tick keeps the refreshed advice stored, and the checklist shows the new item with the user's state", async () => {
+    captureLog();
+    const { controller, shown } = await open();
+    const { messenger } = recordingMessenger(controller);
+    await controller.addCustomItem(newCustomChecklistItem("Reisepass"));
+    const first = itemAt(shown().checklist, 0);
+    await controller.toggleDone(first.id, messenger, false);
+
+    // The details page refreshes the country while the checklist is kept from earlier.
+    await stub.control.replaceCountryDetails(france.id, refreshedFrance());
+    await fetchCountryDetails(FRANCE);
+    await vi.waitFor(() => expect(shown().name).toBe("Frankreich (neu)"));
+    expect(shown().checklist.map((item) => item.title)).toContain("Neu geliefert");
+
+    const next = itemAt(
+      shown().checklist.filter((item) => !item.isDone),
+      0,
+    );
+    await controller.toggleDone(next.id, messenger, false);
+
+    const stored = await storedModel();
+    expect(stored.name).toBe("Frankreich (neu)");
+    expect(stored.checklist.map((item) => item.title)).toContain("Neu geliefert");
+    expect(lists(shown()).customChecklist).toEqual(["Reisepass:0"]);
+    expect(
+      shown()
+        .checklist.filter((item) => item.isDone)
+        .map((item) => item.id)
+        .sort(),
+    ).toEqual([first.id, next.id].sort());
+    expect(await storedListsByPriority()).toEqual(lists(shown()));
+  });
+});
+
+describe("rapid ticks", () => {
+  it("100 ticks over four items without waiting leave the store as the screen shows it", async () => {
+    const { controller, shown } = await open();
+    const { messenger } = recordingMessenger(controller);
+    const ids = shown()
+      .checklist.slice(0, 4)
+      .map((item) => item.id);
+
+    await Promise.all(
+      Array.from({ length: 100 }, (_, tap) =>
+        controller.toggleDone(ids[(tap * 7) % 4]!, messenger, false),
+      ),
+    );
+
+    // 25 taps each: all four end up done.
+    const onScreen = lists(shown());
+    expect(onScreen.done).toHaveLength(4);
+    expect(await storedListsByPriority()).toEqual(onScreen);
+    const reopened = await open();
+    expect(lists(reopened.shown())).toEqual(onScreen);
+  });
+
+  it("an odd number of taps per item leaves exactly those items done, in store and on screen", async () => {
+    const { controller, shown } = await open();
+    const { messenger } = recordingMessenger(controller);
+    const ids = shown()
+      .checklist.slice(0, 4)
+      .map((item) => item.id);
+    // Taps per item: 25, 26, 24, 25.
+    const taps = Array.from({ length: 100 }, (_, tap) => ids[tap === 50 ? 1 : tap % 4]!);
+
+    await Promise.all(taps.map((id) => controller.toggleDone(id, messenger, false)));
+
+    const doneIds = shown()
+      .checklist.filter((item) => item.isDone)
+      .map((item) => item.id);
+    expect(doneIds.sort()).toEqual([ids[0]!, ids[3]!].sort());
+    expect(await storedListsByPriority()).toEqual(lists(shown()));
+    expect(lists((await open()).shown())).toEqual(lists(shown()));
+  });
+});
+
+describe("with a slow or hanging backend and a stored checklist", () => {
+  const DEADLINE_MS = 100;
+
+  beforeEach(() => {
+    vi.spyOn(buildSettings, "screenDeadlineMs", "get").mockReturnValue(DEADLINE_MS);
+  });
+
+  /** Opens the checklist once, so that the store holds it, and answers the first item as stored. */
+  async function storeOnce() {
+    const first = await open();
+    return itemAt(first.shown().checklist, 0);
+  }
+
+  it("shows the stored checklist after the deadline and takes over the late answer, a tick meanwhile kept", async () => {
+    captureLog();
+    const first = await storeOnce();
+    await stub.control.replaceCountryDetails(france.id, refreshedFrance());
+    await stub.control.failNext("countryDetails", { kind: "delay", ms: 450 });
+
+    const startedAt = Date.now();
+    const { controller, shown } = await open();
+    const waited = Date.now() - startedAt;
+    expect(waited).toBeLessThan(450);
+    expect(shown().name).toBe("Frankreich");
+    expect(AsyncValue.valueOf(controller.state)?.isRefreshing).toBe(true);
+    await controller.toggleDone(first.id, recordingMessenger(controller).messenger, false);
+
+    await vi.waitFor(() => expect(AsyncValue.valueOf(controller.state)?.isRefreshing).toBe(false));
+    expect(shown().name).toBe("Frankreich (neu)");
+    expect(shown().checklist.map((item) => item.title)).toContain("Neu geliefert");
+    expect(lists(shown()).done).toEqual([`${first.title}:0✓`]);
+    expect((await storedModel()).name).toBe("Frankreich (neu)");
+    expect(await storedListsByPriority()).toEqual(lists(shown()));
+    expect(lists((await open()).shown())).toEqual(lists(shown()));
+  });
+
+  it("keeps what the user changed while the request hangs until it fails", async () => {
+    captureLog();
+    const first = await storeOnce();
+    await stub.control.failAlways("countryDetails", { kind: "timeout" });
+
+    const { controller, shown } = await open();
+    expect(AsyncValue.valueOf(controller.state)?.isRefreshing).toBe(true);
+    await controller.toggleDone(first.id, recordingMessenger(controller).messenger, false);
+    await controller.addCustomItem(newCustomChecklistItem("Adapter"));
+    const changed = lists(shown());
+
+    await vi.waitFor(() => expect(AsyncValue.valueOf(controller.state)?.isRefreshing).toBe(false), {
+      timeout: 3_000,
+    });
+    expect(lists(shown())).toEqual(changed);
+    expect(changed.done).toEqual([`${first.title}:0✓`]);
+    expect(await storedListsByPriority()).toEqual(changed);
   });
 });

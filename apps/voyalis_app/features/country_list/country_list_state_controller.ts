@@ -24,6 +24,10 @@ import {
   type CountryListModel,
 } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
+import {
+  DETAILS_REFRESH_CONCURRENCY,
+  forEachWithConcurrency,
+} from "../../shared/value/concurrency.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../shared/platform/push/index.ts";
 import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
@@ -199,28 +203,29 @@ export class CountryListStateController extends AsyncController<CountryListState
   }
 
   /**
-   * Fetches every listed country's details at once (the full content update)
-   * and records the update time of each that came fresh from the network.
+   * Fetches every listed country's details (the full content update), a few
+   * at a time, and records the update time of each that came fresh from the
+   * network. With `countryIds`, only the listed countries with those ids.
    * Single failures are logged and skipped; the list is read again at the end.
    */
-  async refreshAllCountryDetails(): Promise<void> {
+  async refreshAllCountryDetails(countryIds?: readonly CountryId[]): Promise<void> {
     const previous = AsyncValue.valueOf(this.state);
     this.setState(AsyncValue.loading());
     try {
-      const { countryList } = previous?.countryListModel ?? (await loadCountryList());
+      const listed = (previous?.countryListModel ?? (await loadCountryList())).countryList;
+      const wanted = countryIds && new Set(countryIds);
+      const countryList = wanted ? listed.filter((item) => wanted.has(item.id)) : listed;
       const fetchedAt = new Map<CountryId, Date>();
-      await Promise.all(
-        countryList.map(async (item) => {
-          try {
-            const { fromNetwork } = await fetchCountryDetails(item.id);
-            // A details answer from the store is no update: recording it would
-            // keep the stale copy from being fetched for a week.
-            if (fromNetwork) fetchedAt.set(item.id, this.deps.now());
-          } catch (error) {
-            debugPrint(`Fehler beim Laden von ${item.name} (${item.id}): ${String(error)}`);
-          }
-        }),
-      );
+      await forEachWithConcurrency(countryList, DETAILS_REFRESH_CONCURRENCY, async (item) => {
+        try {
+          const { fromNetwork } = await fetchCountryDetails(item.id);
+          // A details answer from the store is no update: recording it would
+          // keep the stale copy from being fetched for a week.
+          if (fromNetwork) fetchedAt.set(item.id, this.deps.now());
+        } catch (error) {
+          debugPrint(`Fehler beim Laden von ${item.name} (${item.id}): ${String(error)}`);
+        }
+      });
       await this.appConfigController().updateAppConfigWith((config) =>
         withDetailsUpdates(config, fetchedAt),
       );

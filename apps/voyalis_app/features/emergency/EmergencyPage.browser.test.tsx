@@ -93,6 +93,7 @@ beforeEach(async () => {
   const emergency: EmergencyInfoRepository = {
     getEmergencyInfo: () => data.advice(),
     getStoredEmergencyInfo: () => data.advice(),
+    fetchEmergencyInfo: async () => ({ model: await data.advice(), fromNetwork: true }),
   };
   serviceLocator.registerSingleton(
     FetchCountryDetailsUseCase,

@@ -1,6 +1,6 @@
 // What the settings view shows: the time of the last full content update, and
 // how far a running update has come.
-import type { AppConfigModel } from "../../data/repositories/index.ts";
+import type { AppConfigModel, CountryId } from "../../data/repositories/index.ts";
 import { defineValueClass, field } from "../../shared/value/index.ts";
 
 export class SettingsViewState extends defineValueClass("SettingsViewState", {
@@ -25,28 +25,21 @@ export class FullUpdateProgress extends defineValueClass("FullUpdateProgress", {
   countryCount: field<number | null>(),
 }) {}
 
-// Update times are stored to the whole second (the list time) or the
-// millisecond (the details times), so the start of an update is compared at
-// the coarser of the two: a time stamped in the same second counts as after it.
+// Update times may be stored to the whole second, so the start of an update
+// is compared at that grain: a time stamped in the same second counts as after it.
 function wholeSecondBefore(since: Date): number {
   return Math.floor(since.getTime() / 1000) * 1000;
 }
 
-/**
- * Whether the list repository stamped the list as fetched since `since`. It
- * stamps only a list that came from the backend and was stored whole; the
- * stored copy it falls back to leaves the stamp as it was.
- */
-export function isListFetchedSince(config: AppConfigModel, since: Date): boolean {
-  const stamped = config.lastCountryListUpdate;
-  return stamped !== null && stamped.getTime() >= wholeSecondBefore(since);
-}
-
-/** How many countries' details came from the backend since `since`: only those get a new time. */
-export function countDetailsFetchedSince(config: AppConfigModel, since: Date): number {
+/** How many of the countries got no details from the backend since `since`: only those that did get a new time. */
+export function countDetailsNotFetchedSince(
+  config: AppConfigModel,
+  countryIds: readonly CountryId[],
+  since: Date,
+): number {
   const from = wholeSecondBefore(since);
-  let count = 0;
-  for (const time of config.lastCountryDetailsUpdate.values())
-    if (time.getTime() >= from) count += 1;
-  return count;
+  return countryIds.filter((id) => {
+    const time = config.lastCountryDetailsUpdate.get(id);
+    return time === undefined || time.getTime() < from;
+  }).length;
 }

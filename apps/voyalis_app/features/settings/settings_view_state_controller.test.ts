@@ -1,4 +1,11 @@
-import { stubCountryByCode, type RunningStub, type StubCountry, type StubFailureMode } from "@voyalis/backend-stub";
+import {
+  stubCountryByCode,
+  type Endpoint,
+  type Json,
+  type RunningStub,
+  type StubCountry,
+  type StubFailureMode,
+} from "@voyalis/backend-stub";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {
@@ -184,12 +191,13 @@ function recordUpdatesAt(time: Date, countryIds: readonly CountryId[] = []): Pro
 }
 
 /**
- * What a user has before the update: the list and France's details stored,
+ * What a user has before the update: the list, the about-us pages, the
+ * emergency information and France's details stored,
  * an own checklist item and a done default item in France, Austria a
  * favourite, France the located country, and every time at EARLIER.
  */
 async function arrangeUserData(): Promise<void> {
-  await loadCountryList();
+  await Promise.all([loadCountryList(), loadAboutUs(), loadEmergencyInfo()]);
   const stored = await loadCountryDetails(FRANCE);
   const [first, ...rest] = stored.checklist;
   if (!first) throw new Error("France has no checklist");
@@ -331,7 +339,7 @@ describe("the full content update", () => {
     });
   });
 
-  it("logs a country whose details fail and still completes", async () => {
+  it("logs a country whose details fail, loads all the others, and counts as failed", async () => {
     await loadCountryList();
     await stub.control.failAlways(
       "countryDetails",
@@ -343,7 +351,11 @@ describe("the full content update", () => {
 
     await controller.requestFullUpdate();
 
-    expect(controller.state.state).toBe("data");
+    expect(errorOf(controller.state)).toBeInstanceOf(FullUpdateIncompleteError);
+    expect((await loadAppConfig()).lastTotalUpdate).toEqual(EARLIER);
+    expect([...(await loadAppConfig()).lastCountryDetailsUpdate.keys()].sort()).toEqual(
+      [FRANCE, AUSTRIA].sort(),
+    );
     expect(log.lines().filter((line) => line.startsWith("Fehler beim Laden von "))).toEqual([
       expect.stringMatching(
         new RegExp(`^Fehler beim Laden von ${chile.name} \\(${chile.id}\\): \\S`),
@@ -373,11 +385,29 @@ describe("a backend that fails during the full update", () => {
 
   const unavailable: StubFailureMode = { kind: "status", status: 503 };
 
-  it.each<[string, "country" | "countryDetails", StubFailureMode, string]>([
+  /** A content-list envelope without a single item. */
+  const emptyReply: StubFailureMode = {
+    kind: "json",
+    body: new Map([
+      [
+        "response",
+        new Map<string, Json>([
+          ["lastModified", 1],
+          ["contentList", []],
+        ]),
+      ],
+    ]),
+  };
+
+  it.each<[string, Endpoint, StubFailureMode, string]>([
     ["refuses the list", "country", unavailable, austria.name],
     ["never answers for the list", "country", { kind: "timeout" }, austria.name],
+    ["sends an empty list", "country", emptyReply, austria.name],
     ["refuses every country's details", "countryDetails", unavailable, "Österreich (neu)"],
     ["sends broken details", "countryDetails", { kind: "truncated" }, "Österreich (neu)"],
+    ["refuses the about-us pages", "aboutus", unavailable, "Österreich (neu)"],
+    ["sends no about-us page", "aboutus", emptyReply, "Österreich (neu)"],
+    ["sends emergency information without an item", "emergency", emptyReply, "Österreich (neu)"],
   ])(
     "that %s leaves a usable list, what the user made, and the last update time",
     async (_, endpoint, mode, austriaName) => {
@@ -412,7 +442,52 @@ describe("a backend that fails during the full update", () => {
 
     await controller.requestFullUpdate();
 
+    expect(errorOf(controller.state)).toBeInstanceOf(FullUpdateIncompleteError);
     expect(await loadAboutUs()).toEqual(aboutUs);
     expect(await loadEmergencyInfo()).toEqual(emergencyInfo);
+  });
+
+  it("removes no country from the list, even one the backend no longer lists", async () => {
+    await arrangeUserData();
+    await serveList([france, chile]);
+    await stub.control.failAlways("emergency", unavailable);
+    const { controller } = await harness();
+    captureLog();
+
+    await controller.requestFullUpdate();
+
+    expect(errorOf(controller.state)).toBeInstanceOf(FullUpdateIncompleteError);
+    await expectUserDataKept();
+  });
+});
+
+describe("a full update that succeeded", () => {
+  beforeEach(() => recordUpdatesAt(EARLIER));
+
+  it("leaves the list the backend sent: an unlisted country goes, its details and favourite stay", async () => {
+    await arrangeUserData();
+    await loadCountryDetails(AUSTRIA);
+    await serveList([france, chile]);
+    const { controller, container, countryList } = await harness();
+    const shownList = container.read(countryList);
+    container.watch(countryList);
+
+    await controller.requestFullUpdate();
+
+    expect(controller.state.state).toBe("data");
+    expect((await loadCountryList()).countryList.map((item) => item.id)).toEqual([FRANCE, CHILE]);
+    await vi.waitFor(() =>
+      expect(dataOf(shownList.state).countryListModel.countryList.map((item) => item.id)).toEqual([
+        FRANCE,
+        CHILE,
+      ]),
+    );
+    expect((await loadCountryDetails(AUSTRIA, { useCache: true })).id).toBe(AUSTRIA);
+    expect(rawRows(db.sqlite, "SELECT country_id FROM favorite_entity")).toEqual([
+      { country_id: AUSTRIA },
+    ]);
+    expect((await loadCurrentLocation())?.id).toBe(FRANCE);
+    const details = await loadCountryDetails(FRANCE, { useCache: true });
+    expect(details.customChecklist).toEqual([OWN_ITEM]);
   });
 });

@@ -9,14 +9,18 @@
 // stored content: each keeps its stored copy when the backend fails, and a
 // country's details are only ever replaced by fetched ones, merged with the
 // user's own checklist items. Favourites, the located country and the details
-// are never touched. The update counts as failed when the list or every
-// country's details could not be fetched, and then records no update time:
-// the last complete update stays the one shown.
+// are never touched. The update succeeds only when the backend really
+// answered every load: the list (an empty one counts as no answer), the
+// about-us pages, the emergency information and every listed country's
+// details. Only then is the list trimmed to the countries the backend listed,
+// as emptying it first would have left it, and the time recorded; otherwise
+// the last complete update stays the one shown and no country is removed.
 import {
-  loadAboutUs,
+  fetchAboutUs,
+  fetchCountryList,
+  fetchEmergencyInfo,
   loadAppConfig,
-  loadCountryList,
-  loadEmergencyInfo,
+  removeUnlistedCountries,
   updateDateOrMissing,
 } from "../../data/repositories/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
@@ -46,10 +50,9 @@ import {
 import { invalidateAllEmergencyInfo } from "../emergency/index.ts";
 import { openAppSettingsPage } from "../onboarding/index.ts";
 import {
-  countDetailsFetchedSince,
+  countDetailsNotFetchedSince,
   FullUpdateProgress,
   FullUpdateStep,
-  isListFetchedSince,
   SettingsViewState,
 } from "./settings_view_state.ts";
 
@@ -146,12 +149,22 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
     this.showProgress(
       new FullUpdateProgress({ step: FullUpdateStep.contentLists, countryCount: null }),
     );
-    const [storedList] = await Promise.all([loadCountryList(), loadAboutUs(), loadEmergencyInfo()]);
-    // The list load answers the stored copy when the backend fails; only its
-    // stamp tells the two apart. Checked before the list provider's rebuild,
-    // which stamps the list time whatever its load brought.
-    if (!isListFetchedSince(await loadAppConfig(), startedAt)) {
+    // Each load answers the stored copy when the backend fails; only its own
+    // report tells the two apart, and only a real answer counts.
+    const [list, aboutUs, emergency] = await Promise.all([
+      fetchCountryList(),
+      fetchAboutUs(),
+      fetchEmergencyInfo(),
+    ]);
+    const listedIds = list.fetchedIds;
+    if (listedIds === null) {
       throw new FullUpdateIncompleteError("The country list could not be fetched.");
+    }
+    if (!aboutUs.fromNetwork) {
+      throw new FullUpdateIncompleteError("The about-us pages could not be fetched.");
+    }
+    if (!emergency.fromNetwork) {
+      throw new FullUpdateIncompleteError("The emergency information could not be fetched.");
     }
     await Promise.all([
       container.invalidate(countryList),
@@ -161,25 +174,28 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
     this.showProgress(
       new FullUpdateProgress({
         step: FullUpdateStep.countryDetails,
-        countryCount: storedList.countryList.length,
+        countryCount: listedIds.length,
       }),
     );
-    const list = container.read(countryList);
+    const listController = container.read(countryList);
     // Kept alive while it refreshes, also when no view shows the list.
     const stopWatchingList = container.watch(countryList);
     try {
-      await list.refreshAllCountryDetails();
+      await listController.refreshAllCountryDetails(listedIds);
     } finally {
       stopWatchingList();
     }
-    const listState = list.state;
+    const listState = listController.state;
     if (listState.state === "error") throw listState.error;
-    const countryCount = AsyncValue.valueOf(listState)?.countryListModel.countryList.length ?? 0;
-    // Single countries that fail are only logged; none arriving at all means
-    // the backend went away.
-    if (countryCount > 0 && countDetailsFetchedSince(await loadAppConfig(), startedAt) === 0) {
-      throw new FullUpdateIncompleteError("No country's details could be fetched.");
+    const missing = countDetailsNotFetchedSince(await loadAppConfig(), listedIds, startedAt);
+    if (missing > 0) {
+      throw new FullUpdateIncompleteError(
+        `The details of ${missing} countries could not be fetched.`,
+      );
     }
+    // Everything arrived: the list becomes the one the backend sent, as if it
+    // had been emptied first. Details, favourites and the located country stay.
+    if ((await removeUnlistedCountries(listedIds)) > 0) await container.invalidate(countryList);
     await this.sources.invalidateCountryContent(container);
 
     const updateTime = new Date();

@@ -112,6 +112,50 @@ describe("saving fetched details", () => {
   });
 });
 
+describe("saving many countries' details at once", () => {
+  const ids = ["1", "2", "3", "4", "5", "6", "7", "8"].map(asCountryId);
+
+  it("stores and answers each, merged with its own stored row, and a failing one alone answers null", async () => {
+    const print = printed();
+    const { countries, sqlite } = await dataSource();
+    for (const id of ids) {
+      await countries.saveCountryDetails(
+        countryDetails({
+          id,
+          checklist: [checklistItem(`${id}-a`, { isDone: true, priority: 4 })],
+        }),
+      );
+    }
+    sqlite.exec(
+      "CREATE TRIGGER refuse_5 BEFORE UPDATE ON country_details_entity WHEN NEW.id = '5' " +
+        "BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+
+    const answers = await Promise.all(
+      ids.map((id) =>
+        countries.saveCountryDetails(
+          countryDetails({ id, name: `neu ${id}`, checklist: [checklistItem(`${id}-a`)] }),
+        ),
+      ),
+    );
+
+    expect(answers.map((answer) => answer?.name ?? null)).toEqual(
+      ids.map((id) => (id === "5" ? null : `neu ${id}`)),
+    );
+    for (const id of ids) {
+      const stored = await countries.getCountryDetails(id);
+      expect(stored.name).toBe(id === "5" ? "Chile" : `neu ${id}`);
+      expect(stored.checklist.map((item) => [item.id, item.isDone, item.priority])).toEqual([
+        [`${id}-a`, true, 4],
+      ]);
+    }
+    const refusals = print.mock.calls.filter((call: unknown[]) =>
+      String(call[0]).includes("disk is full"),
+    );
+    expect(refusals).toHaveLength(1);
+  });
+});
+
 describe("mergeFetchedDetails", () => {
   it.each([
     [
@@ -278,6 +322,73 @@ describe("list items and details", () => {
     expect((await countries.getCountryDetails(CHILE)).customChecklist).toEqual([
       checklistItem("own", { isCustom: true }),
     ]);
+  });
+});
+
+describe("changing the checklists", () => {
+  const older = countryDetails({
+    name: "Chile (alt)",
+    checklist: [checklistItem("a", { priority: 0 }), checklistItem("b", { priority: 1 })],
+  });
+  const refreshed = countryDetails({
+    name: "Chile (neu)",
+    checklist: [
+      checklistItem("a", { title: "neu", lastModified: 9 }),
+      checklistItem("c", { title: "neu" }),
+    ],
+  });
+
+  it("writes only the checklists of the row as stored at that moment", async () => {
+    printed();
+    const { countries } = await dataSource();
+    await countries.saveCountryDetails(older);
+    // Fresh content arrives after the caller last read the row.
+    await countries.saveCountryDetails(refreshed);
+
+    const seen: string[] = [];
+    const answer = await countries.updateChecklists(CHILE, (stored) => {
+      seen.push(stored.name);
+      return {
+        checklist: stored.checklist.map((item) => item.copyWith({ isDone: true })),
+        customChecklist: [checklistItem("own", { isCustom: true })],
+      };
+    });
+    const reread = await countries.getCountryDetails(CHILE);
+
+    expect(seen).toEqual(["Chile (neu)"]);
+    expect(reread).toEqual(answer);
+    expect(reread.name).toBe("Chile (neu)");
+    expect(reread.checklist.map((item) => [item.id, item.title, item.isDone])).toEqual([
+      ["a", "neu", true],
+      ["c", "neu", true],
+    ]);
+    expect(reread.customChecklist).toEqual([checklistItem("own", { isCustom: true })]);
+  });
+
+  it("runs read, change and write as one: overlapping changes each see the other's result", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryDetails(countryDetails({ customChecklist: [] }));
+    const add = (id: string) =>
+      countries.updateChecklists(CHILE, (stored) => ({
+        checklist: stored.checklist,
+        customChecklist: [...stored.customChecklist, checklistItem(id, { isCustom: true })],
+      }));
+
+    await Promise.all(["1", "2", "3", "4", "5"].map(add));
+
+    expect(
+      (await countries.getCountryDetails(CHILE)).customChecklist.map((item) => item.id),
+    ).toEqual(["1", "2", "3", "4", "5"]);
+  });
+
+  it("writes nothing when the change answers null, and fails without a stored row", async () => {
+    const { countries, sqlite } = await dataSource();
+    await expect(countries.updateChecklists(CHILE, (stored) => stored)).rejects.toThrow();
+    await countries.saveCountryDetails(older);
+    const before = rawRows(sqlite, "SELECT * FROM country_details_entity");
+
+    expect(await countries.updateChecklists(CHILE, () => null)).toEqual(older);
+    expect(rawRows(sqlite, "SELECT * FROM country_details_entity")).toEqual(before);
   });
 });
 

@@ -20,7 +20,8 @@ import {
   toFavoriteCompanion,
 } from "./row_mappings.ts";
 
-interface StoredChecklists {
+/** A country's two checklists: the delivered items and the user's own. */
+export interface StoredChecklists {
   readonly checklist: readonly ChecklistItemModel[];
   readonly customChecklist: readonly ChecklistItemModel[];
 }
@@ -47,6 +48,35 @@ export function mergeFetchedDetails(
     });
   });
   return fetched.copyWith({ checklist, customChecklist: stored.customChecklist });
+}
+
+/** Stores one country's fetched details merged with the stored row, and its list row's name and picture. */
+async function saveDetailsRow(
+  managers: AppDatabaseManager,
+  model: CountryDetailsModel,
+): Promise<CountryDetailsModel> {
+  const stored = await managers.countryDetailsEntity
+    .filter((c) => c.id.equals(model.id))
+    .getSingleOrNull();
+  let result = model;
+  if (!stored) {
+    await managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
+  } else {
+    result = mergeFetchedDetails(model, stored);
+    await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
+  }
+  const listRow = await managers.countryListItemEntity
+    .filter((c) => c.id.equals(model.id))
+    .getSingleOrNull();
+  if (listRow) {
+    await managers.countryListItemEntity.replace(
+      listRow.copyWith({
+        alternativeName: model.alternativeName,
+        appPicture: model.appPicture,
+      }),
+    );
+  }
+  return result;
 }
 
 export class CountryLocalDataSource {
@@ -81,6 +111,35 @@ export class CountryLocalDataSource {
   }
 
   /**
+   * Changes the checklists of the stored row and nothing else: the row is
+   * read, changed and written with the database held, so no other write
+   * comes between (as in a transaction), content stored since the caller
+   * last looked (a details refresh) stays, and the change works on the
+   * checklists as stored, not on an older copy. The write is one statement,
+   * stored as soon as it has run. `change` answers null to leave the row
+   * alone. Answers the row as it now is; fails, with nothing written, when
+   * the country has no stored details or the write fails.
+   */
+  async updateChecklists(
+    countryId: CountryId,
+    change: (stored: CountryDetailsModel) => StoredChecklists | null,
+  ): Promise<CountryDetailsModel> {
+    return this.connection.database.exclusively(async (managers) => {
+      const stored = countryDetailsModelFromRow(
+        await managers.countryDetailsEntity.filter((c) => c.id.equals(countryId)).getSingle(),
+      );
+      const lists = change(stored);
+      if (!lists) return stored;
+      const changed = stored.copyWith({
+        checklist: lists.checklist,
+        customChecklist: lists.customChecklist,
+      });
+      await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(changed));
+      return changed;
+    });
+  }
+
+  /**
    * Stores freshly fetched details, keeping the user's checklist state, and
    * takes the alternative name and picture over into the country's list item.
    * Answers what was stored, or null after a printed error (what was written
@@ -89,37 +148,55 @@ export class CountryLocalDataSource {
   /**
    * Read, merge and write in one transaction, so a checklist change stored
    * meanwhile can't be overwritten with the older checklist read here.
+   * Saves that arrive while one is being written are written together in
+   * the next transaction: the full update saves every country, and a commit
+   * per country costs more than the writes themselves. A batch that fails is
+   * written again country by country, so only the failing one answers null.
    */
-  async saveCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel | null> {
-    try {
-      return await this.connection.database.transaction(async (managers) => {
-        const stored = await managers.countryDetailsEntity
-          .filter((c) => c.id.equals(model.id))
-          .getSingleOrNull();
-        let result = model;
-        if (!stored) {
-          await managers.countryDetailsEntity.create(toCountryDetailsCompanion(model));
-        } else {
-          result = mergeFetchedDetails(model, stored);
-          await managers.countryDetailsEntity.replace(toCountryDetailsCompanion(result));
+  saveCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel | null> {
+    return new Promise((resolve) => {
+      this.pendingDetailsSaves.push({ model, resolve });
+      this.detailsSaving ??= this.writePendingDetails();
+    });
+  }
+
+  private pendingDetailsSaves: {
+    readonly model: CountryDetailsModel;
+    readonly resolve: (saved: CountryDetailsModel | null) => void;
+  }[] = [];
+  private detailsSaving: Promise<void> | null = null;
+
+  private async writePendingDetails(): Promise<void> {
+    while (this.pendingDetailsSaves.length > 0) {
+      const batch = this.pendingDetailsSaves.splice(0);
+      try {
+        const saved = await this.connection.database.transaction(async (managers) => {
+          const results: CountryDetailsModel[] = [];
+          for (const { model } of batch) results.push(await saveDetailsRow(managers, model));
+          return results;
+        });
+        batch.forEach((entry, index) => entry.resolve(saved[index] ?? null));
+      } catch (error) {
+        if (batch.length === 1) {
+          debugPrint(String(error));
+          batch[0]!.resolve(null);
+          continue;
         }
-        const listRow = await managers.countryListItemEntity
-          .filter((c) => c.id.equals(model.id))
-          .getSingleOrNull();
-        if (listRow) {
-          await managers.countryListItemEntity.replace(
-            listRow.copyWith({
-              alternativeName: model.alternativeName,
-              appPicture: model.appPicture,
-            }),
-          );
+        for (const entry of batch) {
+          try {
+            entry.resolve(
+              await this.connection.database.transaction((managers) =>
+                saveDetailsRow(managers, entry.model),
+              ),
+            );
+          } catch (alone) {
+            debugPrint(String(alone));
+            entry.resolve(null);
+          }
         }
-        return result;
-      });
-    } catch (error) {
-      debugPrint(String(error));
-      return null;
+      }
     }
+    this.detailsSaving = null;
   }
 
   async getCountryList(): Promise<CountryListModel> {
@@ -170,6 +247,20 @@ export class CountryLocalDataSource {
     } catch (error) {
       debugPrint(String(error));
     }
+  }
+
+  /** Deletes the list rows whose id is not in `listedIds`, in one transaction; answers how many. */
+  async removeUnlistedCountries(listedIds: readonly CountryId[]): Promise<number> {
+    const listed = new Set<string>(listedIds);
+    return this.connection.database.transaction(async (managers) => {
+      const unlisted = (await managers.countryListItemEntity.get()).filter(
+        (row) => !listed.has(row.id),
+      );
+      for (const row of unlisted) {
+        await managers.countryListItemEntity.filter((c) => c.id.equals(row.id)).delete();
+      }
+      return unlisted.length;
+    });
   }
 
   async getFavoriteIds(): Promise<CountryId[]> {

@@ -1,4 +1,8 @@
-export { CountryLocalDataSource, mergeFetchedDetails } from "./country_local_data_source.ts";
+export {
+  CountryLocalDataSource,
+  mergeFetchedDetails,
+  type StoredChecklists,
+} from "./country_local_data_source.ts";
 export {
   AboutUsLocalDataSource,
   EmergencyInfoLocalDataSource,

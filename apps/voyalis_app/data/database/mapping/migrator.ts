@@ -103,4 +103,9 @@ export class OpeningExecutor implements QueryExecutor {
   transaction<T>(work: (tx: QueryExecutor) => Promise<T>): Promise<T> {
     return this.opened((direct) => direct.transaction(work));
   }
+
+  /** Runs `work` with the queue held: no other statement runs between its own, each commits by itself. */
+  exclusive<T>(work: (direct: QueryExecutor) => Promise<T>): Promise<T> {
+    return this.opened(work);
+  }
 }

@@ -1,0 +1,88 @@
+// Benchmark: with the backend hanging, from a tap on "Reisecheckliste öffnen"
+// to the stored checklist painted, for a country whose checklist the store
+// holds. Each run starts the app afresh on the country's details (stored and
+// fresh, so they show at once), so that the checklist is built anew rather
+// than taken from the one kept from the last run. Headless Chromium at 4x CPU
+// throttling on a phone-sized window.
+import { StubControl } from "@voyalis/backend-stub";
+import type { Page } from "playwright";
+import { median, phoneContext, type AppMeasurement } from "../../../shared/bench/phone_page.ts";
+import { buildSettings } from "../../../shared/build_settings.ts";
+
+const COUNTRY_NAME = "Frankreich";
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_THROTTLING = 4;
+const GOAL_MARGIN_MS = 300;
+
+/** Taps the checklist tile and answers the milliseconds until its first delivered item is painted. */
+function tapChecklistUntilPainted(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const tile = [...document.querySelectorAll<HTMLElement>("[aria-label]")].find(
+      (element) =>
+        element.getAttribute("aria-label")?.includes("Reisecheckliste öffnen") === true &&
+        !element.closest("[inert]"),
+    );
+    if (!tile) throw new Error("No checklist tile");
+    const shown = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(".checklist-page li")) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const start = performance.now();
+    tile.click();
+    await shown;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  });
+}
+
+async function openDetails(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await detailsShown(page);
+}
+
+async function detailsShown(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Reisecheckliste öffnen" }).waitFor({ timeout: 30_000 });
+}
+
+export async function measureChecklistWithHangingBackend({
+  browser,
+  baseUrl,
+}: AppMeasurement): Promise<number> {
+  const control = new StubControl(baseUrl);
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}/country-list`);
+    const row = page.getByRole("button", {
+      name: new RegExp(`^${COUNTRY_NAME}, .*Länder Details öffnen$`),
+    });
+    await row.click({ timeout: 30_000 });
+    await detailsShown(page);
+    const detailsUrl = page.url();
+    // Fetched, recorded and stored once, with the backend answering.
+    await tapChecklistUntilPainted(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await control.reset();
+      await openDetails(page, detailsUrl);
+      await control.failAlways("countryDetails", { kind: "timeout" });
+      times.push(await tapChecklistUntilPainted(page));
+    }
+    await control.reset();
+    const result = median(times);
+    const goal = buildSettings.screenDeadlineMs + GOAL_MARGIN_MS;
+    console.log(
+      `checklist with a hanging backend (FR):    ${result.toFixed(0)} ms to the stored checklist (median of ${RUNS}, ${CPU_THROTTLING}x CPU; goal ≤ ${goal})`,
+    );
+    return result;
+  } finally {
+    await context.close();
+  }
+}
