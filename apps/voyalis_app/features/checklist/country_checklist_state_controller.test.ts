@@ -1,4 +1,9 @@
-import { stubCountryByCode, type Json, type JsonObject, type RunningStub } from "@voyalis/backend-stub";
+import {
+  stubCountryByCode,
+  type Json,
+  type JsonObject,
+  type RunningStub,
+} from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TestDatabase } from "../../data/database/testing/test_database.ts";
