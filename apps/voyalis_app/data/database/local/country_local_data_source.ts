@@ -144,8 +144,7 @@ export class CountryLocalDataSource {
    * takes the alternative name and picture over into the country's list item.
    * Answers what was stored, or null after a printed error (what was written
    * before it stays written).
-   */
-  /**
+   *
    * Read, merge and write in one transaction, so a checklist change stored
    * meanwhile can't be overwritten with the older checklist read here.
    * Saves that arrive while one is being written are written together in
