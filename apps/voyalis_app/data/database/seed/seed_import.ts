@@ -14,10 +14,7 @@ import {
   type JsonObject,
 } from "../../api/json.ts";
 import { readExactInteger, readObject, readObjectWith, required } from "../../api/json_reader.ts";
-import {
-  countryDetailsDtoToModel,
-  countryListDtoToModel,
-} from "../../models/mappings.ts";
+import { countryDetailsDtoToModel, countryListDtoToModel } from "../../models/mappings.ts";
 import { toCountryDetailsCompanion, toCountryListItemCompanion } from "../local/row_mappings.ts";
 import type { AppDatabaseManager } from "../table_managers.ts";
 import {
