@@ -4,10 +4,12 @@ import { measureDatabaseSeeding } from "../apps/voyalis_app/data/database/bench/
 import { measureCountryListSearch } from "../apps/voyalis_app/features/country_list/bench/measure.ts";
 import { measureCountryDetailsOpen } from "../apps/voyalis_app/features/country_details/bench/index.ts";
 import { measureStoredContentFirst } from "./bench/stored_first.ts";
+import { measureStartTab } from "./bench/start_tab.ts";
 
 await main([
   measureDatabaseSeeding,
   measureCountryListSearch,
   measureCountryDetailsOpen,
   measureStoredContentFirst,
+  measureStartTab,
 ]);
