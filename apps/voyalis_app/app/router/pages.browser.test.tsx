@@ -1,4 +1,4 @@
-import { Suspense } from "react";
+import { Suspense, type ReactNode } from "react";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { lazyPage, preloadRoutePages } from "./pages.tsx";
@@ -9,7 +9,7 @@ function Loaded() {
   return <p>Seite geladen</p>;
 }
 
-const shown = (Page: () => React.ReactNode) =>
+const shown = (Page: (props: object) => ReactNode) =>
   render(
     <Suspense fallback={<p>Seite lädt</p>}>
       <Page />

@@ -63,7 +63,9 @@ export async function measureDatabaseSeeding({ browser }: { browser: Browser }):
     );
     console.log(`first start: creation and seeding:          ${seeding.toFixed(0)} ms`);
     console.log(`the same ${rows} rows raw, one transaction:  ${raw.toFixed(0)} ms`);
-    console.log(`ratio seeding / raw insert:                 ${(seeding / raw).toFixed(2)} (goal ≤ ${SEEDING_RATIO_GOAL})`);
+    console.log(
+      `ratio seeding / raw insert:                 ${(seeding / raw).toFixed(2)} (goal ≤ ${SEEDING_RATIO_GOAL})`,
+    );
     console.log(
       `database file after seeding:                ${(of((r) => r.databaseBytes) / 1024).toFixed(0)} KiB`,
     );
