@@ -20,7 +20,19 @@ const PORT = Number(process.env.BENCH_PORT ?? 8799);
 function build() {
   const steps = [
     ["npm", ["run", "build"]],
-    ["npx", ["vite", "build", join(here, "blank"), "--outDir", blankDist, "--emptyOutDir", "--logLevel", "warn"]],
+    [
+      "npx",
+      [
+        "vite",
+        "build",
+        join(here, "blank"),
+        "--outDir",
+        blankDist,
+        "--emptyOutDir",
+        "--logLevel",
+        "warn",
+      ],
+    ],
   ];
   for (const [cmd, args] of steps) {
     const r = spawnSync(cmd, args, { cwd: repo, stdio: ["ignore", "ignore", "inherit"] });
@@ -34,11 +46,15 @@ function median(values) {
 }
 
 async function startAppServer() {
-  const child = spawn(process.execPath, ["--import", "tsx", "apps/backend-stub/src/main.ts", "--control"], {
-    cwd: repo,
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", "apps/backend-stub/src/main.ts", "--control"],
+    {
+      cwd: repo,
+      env: { ...process.env, PORT: String(PORT) },
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
   await new Promise((resolve, reject) => {
     child.stdout.on("data", (d) => String(d).includes("http://") && resolve());
     child.on("exit", (code) => reject(new Error(`server exited with ${code}`)));
@@ -54,14 +70,21 @@ async function startBlankServer() {
 
 /** Warm start: the page is loaded once, then timed on reloads with a warm cache. */
 async function timeToInteractive(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "de-DE" });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: "de-DE",
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const read = () =>
-    page.waitForFunction(() => performance.getEntriesByName("voyalis:interactive").length > 0, null, {
-      timeout: 30_000,
-    }).then(() => page.evaluate(() => performance.getEntriesByName("voyalis:interactive")[0].startTime));
+    page
+      .waitForFunction(() => performance.getEntriesByName("voyalis:interactive").length > 0, null, {
+        timeout: 30_000,
+      })
+      .then(() =>
+        page.evaluate(() => performance.getEntriesByName("voyalis:interactive")[0].startTime),
+      );
   await page.goto(url);
   await read();
   const times = [];
@@ -75,7 +98,9 @@ async function timeToInteractive(browser, url) {
 
 function mainBundleGzip() {
   const html = readFileSync(join(appDist, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   let total = 0;
   for (const file of files) total += gzipSync(readFileSync(join(appDist, file))).length;
   return { total, files };
@@ -100,8 +125,12 @@ export async function main(extraMeasurements = []) {
     console.log(`warm start to first screen, app:        ${app.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`warm start to first screen, blank page: ${blank.toFixed(0)} ms`);
     console.log(`ratio app / blank:                      ${(app / blank).toFixed(2)} (goal ≤ 1.5)`);
-    console.log(`main bundle, gzipped:                   ${(bundle.total / 1024).toFixed(1)} KiB (${bundle.files.length} files, without the SQLite wasm; goal ≤ 150 KiB)`);
-    console.log(`SQLite wasm, raw:                       ${(assetsSize(".wasm") / 1024).toFixed(0)} KiB`);
+    console.log(
+      `main bundle, gzipped:                   ${(bundle.total / 1024).toFixed(1)} KiB (${bundle.files.length} files, without the SQLite wasm; goal ≤ 150 KiB)`,
+    );
+    console.log(
+      `SQLite wasm, raw:                       ${(assetsSize(".wasm") / 1024).toFixed(0)} KiB`,
+    );
     for (const measure of extraMeasurements) {
       await measure({ browser, baseUrl: `http://127.0.0.1:${PORT}`, repo, blankStartMs: blank });
     }

@@ -15,7 +15,8 @@ const DARK_QUERY = "(prefers-color-scheme: dark)";
 function useStatusBarForPlatformBrightness(): void {
   useEffect(() => {
     const query = window.matchMedia(DARK_QUERY);
-    const apply = () => void systemUi.setStatusBarForBrightness(query.matches).catch(() => undefined);
+    const apply = () =>
+      void systemUi.setStatusBarForBrightness(query.matches).catch(() => undefined);
     apply();
     query.addEventListener("change", apply);
     return () => query.removeEventListener("change", apply);

@@ -14,9 +14,10 @@ function useLocationNotificationsSetting(): boolean {
     const preferences = serviceLocator.get(KeyValuePreferences);
     let isCurrent = true;
     const read = () =>
-      void preferences
-        .getBool(PreferenceKeys.currentLocationNotificationsSetting)
-        .then((value) => isCurrent && setOn(value), () => undefined);
+      void preferences.getBool(PreferenceKeys.currentLocationNotificationsSetting).then(
+        (value) => isCurrent && setOn(value),
+        () => undefined,
+      );
     read();
     const stop = preferences.onChange((key) => {
       if (key === PreferenceKeys.currentLocationNotificationsSetting) read();

@@ -59,11 +59,9 @@ const PAGES: readonly {
         })
         .click();
       await expect(page).toHaveURL(/\/emergency-abroad-child$/);
-      return page
-        .locator(".ds-content-card")
-        .filter({
-          has: page.getByRole("heading", { level: 5, name: "Deutsche Vertretungen in Frankreich" }),
-        });
+      return page.locator(".ds-content-card").filter({
+        has: page.getByRole("heading", { level: 5, name: "Deutsche Vertretungen in Frankreich" }),
+      });
     },
     kept: [
       ["Bezeichnung", "Deutsche Botschaft Paris (Beispieleintrag)"],

@@ -26,15 +26,19 @@ test("a build with the settings carries exactly the injected options", () => {
   const outDir = mkdtempSync(join(tmpdir(), "voyalis-build-"));
   const apiKey = "AIzaInjectedOnlyByTheBuildSetting_01234";
   try {
-    const result = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"], {
-      cwd: appDir,
-      env: {
-        ...process.env,
-        VOYALIS_FIREBASE_PROD_API_KEY: apiKey,
-        VOYALIS_FIREBASE_PROD_PROJECT_ID: "voyalis-test-project",
+    const result = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+      {
+        cwd: appDir,
+        env: {
+          ...process.env,
+          VOYALIS_FIREBASE_PROD_API_KEY: apiKey,
+          VOYALIS_FIREBASE_PROD_PROJECT_ID: "voyalis-test-project",
+        },
+        encoding: "utf8",
       },
-      encoding: "utf8",
-    });
+    );
     expect(result.status, result.stderr).toBe(0);
     const text = bundleText(outDir);
     expect(text).toContain(apiKey);

@@ -21,7 +21,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe("a country's details", () => {
-  test("show the header, the breaking news, the warnings and the entry tiles", async ({ page, openApp }) => {
+  test("show the header, the breaking news, the warnings and the entry tiles", async ({
+    page,
+    openApp,
+  }) => {
     await openApp(franceDetails);
     const { name, back, emergency, checklist } = details(page);
 
@@ -29,19 +32,28 @@ test.describe("a country's details", () => {
     await expect(back).toBeVisible();
     // The stand-in's picture host doesn't exist: the placeholder colour stays, without a broken image.
     await expect(page.locator(".country-details-header__picture")).toHaveCount(0);
-    await expect(page.locator(".country-details").getByText("Eilmeldung", { exact: true })).toBeVisible();
     await expect(
-      page.locator(".country-details").getByText("Teilreisewarnung für einzelne Landesteile (Beispieltext)"),
+      page.locator(".country-details").getByText("Eilmeldung", { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page
+        .locator(".country-details")
+        .getByText("Teilreisewarnung für einzelne Landesteile (Beispieltext)"),
     ).toBeVisible();
     await expect(page.getByRole("button", { name: "Taste Details anzeigen" })).toBeVisible();
     await expect(emergency).toBeVisible();
     await expect(checklist).toBeVisible();
-    await expect(page.getByRole("heading", { level: 5, name: "Reise ins Ausland geplant?" })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { level: 5, name: "Reise ins Ausland geplant?" }),
+    ).toBeVisible();
     // The tile's own button is part of the tile, not a control of its own.
     await expect(page.getByRole("button", { name: "Öffnen", exact: true })).toHaveCount(0);
   });
 
-  test("lead to the emergency page, the checklist and the warning's details, and back", async ({ page, openApp }) => {
+  test("lead to the emergency page, the checklist and the warning's details, and back", async ({
+    page,
+    openApp,
+  }) => {
     await openApp(franceDetails);
     const { back, emergency, checklist } = details(page);
 
@@ -63,7 +75,10 @@ test.describe("a country's details", () => {
     await expect(page).toHaveURL(/\/country-list$/);
   });
 
-  test("mark the country as a favourite with the star, as the list shows it", async ({ page, openApp }) => {
+  test("mark the country as a favourite with the star, as the list shows it", async ({
+    page,
+    openApp,
+  }) => {
     await openApp(franceDetails);
     const notFavorite = page.getByRole("button", {
       name: "Land Frankreich ist aktuell nicht als Favoriert markiert als Favorit speichern",
@@ -84,7 +99,10 @@ test.describe("a country's details", () => {
 
   test("show no star for a country the list doesn't hold", async ({ page, openApp, stub }) => {
     const unlisted = "99999";
-    await stub.control.replaceCountryDetails(unlisted, new Map(france.details).set("name", "Nirgendland"));
+    await stub.control.replaceCountryDetails(
+      unlisted,
+      new Map(france.details).set("name", "Nirgendland"),
+    );
     await openApp(new CountryDetailsRoute(asCountryId(unlisted)).location);
 
     await expect(page.getByRole("heading", { level: 2, name: "Nirgendland" })).toBeVisible();
@@ -93,7 +111,10 @@ test.describe("a country's details", () => {
     await expect(page.getByRole("button", { name: /^Land .* Favorit/ })).toHaveCount(0);
   });
 
-  test("show the name in the pinned bar once the picture is scrolled away", async ({ page, openApp }) => {
+  test("show the name in the pinned bar once the picture is scrolled away", async ({
+    page,
+    openApp,
+  }) => {
     await page.setViewportSize({ width: 412, height: 500 });
     await openApp(franceDetails);
     const { name } = details(page);
@@ -112,7 +133,10 @@ test.describe("a country's details", () => {
   });
 
   test("show the stored copy while the backend fails", async ({ page, openApp, stub }) => {
-    await stub.control.replaceCountryDetails(france.id, new Map(france.details).set("name", "Frankreich (neu)"));
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (neu)"),
+    );
     await stub.control.failAlways("countryDetails", { kind: "status", status: 500 });
 
     await openApp(franceDetails);
@@ -128,7 +152,10 @@ test.describe("a country's details", () => {
   }) => {
     await openApp(franceDetails);
     await expect(details(page).name).toBeVisible();
-    await stub.control.replaceCountryDetails(france.id, new Map(france.details).set("name", "Frankreich (neu)"));
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (neu)"),
+    );
     await stub.control.failNext("countryDetails", { kind: "delay", ms: 1500 });
 
     await page.reload();
@@ -143,13 +170,19 @@ test.describe("a country's details", () => {
     stub,
   }) => {
     const unlisted = "99999";
-    await stub.control.replaceCountryDetails(unlisted, new Map(france.details).set("name", "Nirgendland"));
+    await stub.control.replaceCountryDetails(
+      unlisted,
+      new Map(france.details).set("name", "Nirgendland"),
+    );
     await stub.control.failAlways("countryDetails", { kind: "status", status: 500 });
     await openApp(new CountryDetailsRoute(asCountryId(unlisted)).location);
     await expect(page.getByText("Fehler beim Laden der Inhalte")).toBeVisible();
 
     await stub.control.reset();
-    await stub.control.replaceCountryDetails(unlisted, new Map(france.details).set("name", "Nirgendland"));
+    await stub.control.replaceCountryDetails(
+      unlisted,
+      new Map(france.details).set("name", "Nirgendland"),
+    );
     await page.getByRole("button", { name: "Inhalte erneut laden" }).click();
 
     await expect(page.getByRole("heading", { level: 2, name: "Nirgendland" })).toBeVisible();
@@ -158,7 +191,10 @@ test.describe("a country's details", () => {
   test("pulled down, load the country again", async ({ page, openApp, stub }) => {
     await openApp(franceDetails);
     await expect(details(page).name).toBeVisible();
-    await stub.control.replaceCountryDetails(france.id, new Map(france.details).set("name", "Frankreich (neu)"));
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (neu)"),
+    );
 
     const box = await page.locator(".country-details").boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + 300);
@@ -170,8 +206,16 @@ test.describe("a country's details", () => {
     await expect(page.getByRole("heading", { level: 2, name: "Frankreich (neu)" })).toBeVisible();
   });
 
-  test("survive a reload offline, without asking the backend", async ({ page, context, openApp, stub }) => {
-    await stub.control.replaceCountryDetails(france.id, new Map(france.details).set("name", "Frankreich (geladen)"));
+  test("survive a reload offline, without asking the backend", async ({
+    page,
+    context,
+    openApp,
+    stub,
+  }) => {
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (geladen)"),
+    );
     const appFiles = await keepAppFiles(page);
     await openApp(franceDetails);
     const loaded = page.getByRole("heading", { level: 2, name: "Frankreich (geladen)" });
@@ -181,7 +225,8 @@ test.describe("a country's details", () => {
     await appFiles.serveOffline();
     const detailsRequests: string[] = [];
     page.on("request", (request) => {
-      if (new URL(request.url()).pathname.startsWith("/app/country/")) detailsRequests.push(request.url());
+      if (new URL(request.url()).pathname.startsWith("/app/country/"))
+        detailsRequests.push(request.url());
     });
     await page.reload();
 
@@ -197,11 +242,15 @@ test.describe("a country's details", () => {
  * it to a reload while the network is down; the backend stays unreachable.
  */
 async function keepAppFiles(page: Page) {
-  const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
+  const files = new Map<
+    string,
+    { status: number; headers: Record<string, string>; body: Buffer }
+  >();
   page.on("response", async (response) => {
     if (new URL(response.url()).pathname.startsWith("/app/")) return;
     const body = await response.body().catch(() => null);
-    if (body) files.set(response.url(), { status: response.status(), headers: response.headers(), body });
+    if (body)
+      files.set(response.url(), { status: response.status(), headers: response.headers(), body });
   });
   return {
     async serveOffline() {
@@ -210,7 +259,9 @@ async function keepAppFiles(page: Page) {
         return file ? route.fulfill(file) : route.abort("internetdisconnected");
       });
       // A document fulfilled from a route starts out believing it is online.
-      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }),
+      );
     },
   };
 }

@@ -13,7 +13,8 @@ const franceDetails = new CountryDetailsRoute(asCountryId(france.id)).location;
 const row = (label: string, value: string) =>
   `<li class="c-address-list__element"><span class="c-address-list__element-label">${label}</span>` +
   `<span class="c-address-list__element-text">${value}</span></li>`;
-const addressList = (...rows: string[]) => `<ul class="c-address-list c-address-list--default">${rows.join("")}</ul>`;
+const addressList = (...rows: string[]) =>
+  `<ul class="c-address-list c-address-list--default">${rows.join("")}</ul>`;
 
 const EMBASSY =
   addressList(
@@ -72,7 +73,8 @@ const recordOpenedLinks = () => {
   };
 };
 
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 function sections(page: Page) {
   const details = page.locator(".country-details");
@@ -90,8 +92,14 @@ test.describe("the details sections", () => {
   test("open one at a time and lead to the safety-note chapter", async ({ page, openApp }) => {
     await openApp(franceDetails);
     const { details, header } = sections(page);
-    const headers = ["Stand der Beispielhinweise", "Deutsche Vertretungen vor Ort", "Vertretungen in Deutschland", "Länderinformationen"];
-    for (const name of headers) await expect(header(name)).toHaveAttribute("aria-expanded", "false");
+    const headers = [
+      "Stand der Beispielhinweise",
+      "Deutsche Vertretungen vor Ort",
+      "Vertretungen in Deutschland",
+      "Länderinformationen",
+    ];
+    for (const name of headers)
+      await expect(header(name)).toHaveAttribute("aria-expanded", "false");
     await expect(details.getByRole("button", { name: "Sicherheit" })).toBeHidden();
 
     await header("Stand der Beispielhinweise").click();
@@ -134,11 +142,17 @@ test.describe("a representation", () => {
     await details.getByRole("button", { name: "Botschaft Paris" }).click();
 
     await expect(page).toHaveURL(/\/country-details-child$/);
-    await expect(page.getByRole("heading", { level: 2, name: "Deutsche Vertretungen vor Ort" })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { level: 2, name: "Deutsche Vertretungen vor Ort" }),
+    ).toBeVisible();
     const subPage = page.locator(".details-sub-page");
     await expect(subPage.getByText("Frankreich", { exact: true })).toBeVisible();
-    await expect(page.getByRole("heading", { level: 4, name: "Frankreich: Deutsche Vertretung" })).toBeVisible();
-    await expect(page.getByRole("heading", { level: 5, name: "Deutsche Botschaft Paris (Beispieleintrag)" })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { level: 4, name: "Frankreich: Deutsche Vertretung" }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole("heading", { level: 5, name: "Deutsche Botschaft Paris (Beispieleintrag)" }),
+    ).toBeVisible();
     await expect(page.getByRole("heading", { name: "Öffnungszeiten" })).toBeVisible();
 
     await page.getByRole("link", { name: "+999 30 1234 5678 (Zentrale)" }).click();
@@ -152,7 +166,9 @@ test.describe("a representation", () => {
       "mailto:info@paris.vertretung.example",
       "https://paris.vertretung.example/",
     ]);
-    expect(map).toMatch(/^https:\/\/[^/]+\/maps\/search\/\?api=1&query=Beispielweg%201%2C%20Paris$/);
+    expect(map).toMatch(
+      /^https:\/\/[^/]+\/maps\/search\/\?api=1&query=Beispielweg%201%2C%20Paris$/,
+    );
 
     await page.getByRole("button", { name: "Zurück" }).click();
     await expect(page).toHaveURL(new RegExp(`${franceDetails}$`));
@@ -163,7 +179,9 @@ test.describe("a representation", () => {
     const { header, details } = sections(page);
     await header("Vertretungen in Deutschland").click();
     await details.getByRole("button", { name: "Botschaft Berlin" }).click();
-    await expect(page.getByRole("heading", { level: 4, name: "Vertretung in Deutschland" })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { level: 4, name: "Vertretung in Deutschland" }),
+    ).toBeVisible();
     await expect(page.getByRole("link", { name: "+999 30 8765 4321" })).toBeVisible();
   });
 });
@@ -175,19 +193,32 @@ test("the country information opens on its own page", async ({ page, openApp }) 
   await details.getByRole("button", { name: "Länderinformationen für Frankreich" }).click();
 
   await expect(page).toHaveURL(/\/country-info$/);
-  await expect(page.getByRole("heading", { level: 2, name: "Länderinformationen", exact: true })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Länderinformationen (Beispieltext)" })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { level: 2, name: "Länderinformationen", exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: "Länderinformationen (Beispieltext)" }),
+  ).toBeVisible();
   await expect(page.locator(".details-sub-page").getByText("Hauptstadt: Paris")).toBeVisible();
 });
 
-test("hostile markup in a representation stays inert on its page", async ({ page, openApp, stub }) => {
+test("hostile markup in a representation stays inert on its page", async ({
+  page,
+  openApp,
+  stub,
+}) => {
   const run = "window.__pwned=1";
   const payload =
     `<img src="x" onerror="${run}"><script>${run}</script><a href="javascript:${run}">Klick</a>` +
-    addressList(row("Bezeichnung", `&lt;img src=x onerror=${run}&gt;`), row("Website", `javascript:${run}`));
+    addressList(
+      row("Bezeichnung", `&lt;img src=x onerror=${run}&gt;`),
+      row("Website", `javascript:${run}`),
+    );
   await stub.control.replaceCountryDetails(
     france.id,
-    knownSections().set("representativesInCountrySingular", [representation("Botschaft Paris", payload)]),
+    knownSections().set("representativesInCountrySingular", [
+      representation("Botschaft Paris", payload),
+    ]),
   );
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
@@ -200,7 +231,9 @@ test("hostile markup in a representation stays inert on its page", async ({ page
   await details.getByRole("button", { name: "Botschaft Paris" }).click();
 
   // Markup in a value is text.
-  await expect(page.getByRole("heading", { level: 5, name: `<img src=x onerror=${run}>` })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { level: 5, name: `<img src=x onerror=${run}>` }),
+  ).toBeVisible();
   await page.getByRole("link", { name: `javascript:${run}` }).click();
   const card = page.locator(".details-sub-page");
   // The script link lost its address: drawn, not followed.

@@ -86,7 +86,9 @@ test.describe("routes", () => {
     page,
   }) => {
     await page.goto("/nirgendwo");
-    await expect(page.getByRole("heading", { level: 1, name: "Seite nicht gefunden" })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { level: 1, name: "Seite nicht gefunden" }),
+    ).toBeVisible();
     await expect(page.getByText("Diese Seite gibt es in Voyalis nicht.")).toBeVisible();
     await expect(page.getByText("Not Found")).toHaveCount(0);
     await expect(tabButtons(page)).toHaveCount(0);
@@ -167,7 +169,9 @@ test.describe("tab bar placement", () => {
     const bar = page.getByRole("navigation");
     await expect(bar).toBeVisible();
     // Polled: the layout settles once the fonts and tokens are in.
-    await expect.poll(() => boxOrNull(bar)).toEqual({ x: 0, y: 915 - 100, width: 412, height: 100 });
+    await expect
+      .poll(() => boxOrNull(bar))
+      .toEqual({ x: 0, y: 915 - 100, width: 412, height: 100 });
     expect(await tabOrder(page, "x")).toEqual([
       "Taste Start aktiv, Tab 1 von 4",
       "Taste Länderliste nicht aktiv, Tab 2 von 4",
@@ -207,12 +211,14 @@ test.describe("tab bar placement", () => {
     await emulateOrientation(page, "portrait-primary");
     await page.goto("/start");
     await expect(page.getByRole("navigation")).toBeVisible();
-    await expect.poll(() => boxOrNull(page.getByRole("navigation"))).toEqual({
-      x: 0,
-      y: 412 - 100,
-      width: 915,
-      height: 100,
-    });
+    await expect
+      .poll(() => boxOrNull(page.getByRole("navigation")))
+      .toEqual({
+        x: 0,
+        y: 412 - 100,
+        width: 915,
+        height: 100,
+      });
   });
 });
 

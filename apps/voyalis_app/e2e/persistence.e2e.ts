@@ -22,7 +22,9 @@ async function openBrowser(profile: string) {
     viewport: { width: 412, height: 915 },
     locale: "de-DE",
   });
-  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.skipOnboarding", "true"));
+  await context.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
+  );
   return context;
 }
 

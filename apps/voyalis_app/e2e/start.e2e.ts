@@ -19,7 +19,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 function tab(page: Page, label: string): Locator {
-  return page.getByRole("button", { name: new RegExp(`^Taste ${label} (aktiv|nicht aktiv), Tab \\d von 4$`) });
+  return page.getByRole("button", {
+    name: new RegExp(`^Taste ${label} (aktiv|nicht aktiv), Tab \\d von 4$`),
+  });
 }
 
 /** The start tab's tiles, by their labels, in the order shown. */
@@ -45,17 +47,25 @@ async function starInList(page: Page, codes: readonly string[]): Promise<void> {
     const name = nameOf(code);
     await search.fill(name);
     await page
-      .getByRole("button", { name: `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern` })
+      .getByRole("button", {
+        name: `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern`,
+      })
       .click();
     await expect(
-      page.getByRole("button", { name: `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen` }),
+      page.getByRole("button", {
+        name: `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen`,
+      }),
     ).toBeVisible();
   }
   await search.fill("");
 }
 
 /** Opens the app on the country list, stars the countries and goes to the start tab. */
-async function startWithFavorites(page: Page, openApp: (path?: string) => Promise<void>, codes: readonly string[]) {
+async function startWithFavorites(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+  codes: readonly string[],
+) {
   await openApp("/country-list");
   await starInList(page, codes);
   await tab(page, "Start").click();
@@ -70,9 +80,13 @@ test.describe("the start tab's favourites", () => {
     await openApp("/");
     await expect(page).toHaveURL(/\/start$/);
     await expect(page.getByRole("heading", { level: 1, name: "Voyalis" })).toBeVisible();
-    await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(FIRST_LOAD);
+    await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(
+      FIRST_LOAD,
+    );
     // Without a located country there are neither clocks nor a location card.
-    await expect(page.getByRole("heading", { level: 3, name: "Dein aktueller Standort" })).toHaveCount(0);
+    await expect(
+      page.getByRole("heading", { level: 3, name: "Dein aktueller Standort" }),
+    ).toHaveCount(0);
     await expect(page.getByText(/^\d\d:\d\d Uhr$/)).toHaveCount(0);
 
     await page.getByRole("button", { name: "Zur Länderliste" }).click();
@@ -123,7 +137,9 @@ test.describe("the start tab's favourites", () => {
     // Choosing a country closes the sheet before the details open.
     await page.getByRole("button", { name: "Mehr" }).click();
     const last = names.at(-1)!;
-    await sheet(page).getByRole("button", { name: `Länder Details öffnen ${last}` }).click();
+    await sheet(page)
+      .getByRole("button", { name: `Länder Details öffnen ${last}` })
+      .click();
     await expect(page).toHaveURL(new RegExp(`${detailsPath("ES")}$`));
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.locator("dialog")).toHaveCount(0);
@@ -132,7 +148,10 @@ test.describe("the start tab's favourites", () => {
     await expect(tiles(page)).toHaveCount(5);
   });
 
-  test("emptied in the sheet lead from the sheet to the list, closing it", async ({ page, openApp }) => {
+  test("emptied in the sheet lead from the sheet to the list, closing it", async ({
+    page,
+    openApp,
+  }) => {
     const codes = ["BE", "FR", "IT", "NL", "AT", "PT"];
     await startWithFavorites(page, openApp, codes);
     await page.getByRole("button", { name: "Mehr" }).click();
@@ -163,11 +182,13 @@ test.describe("the located country", () => {
     // France and five more: five favourites besides the located one, so no sheet.
     await startWithFavorites(page, openApp, ["FR", "BE", "IT", "NL", "AT", "PT"]);
 
-    await expect(page.getByRole("heading", { level: 3, name: "Dein aktueller Standort" })).toBeVisible(
-      FIRST_LOAD,
-    );
+    await expect(
+      page.getByRole("heading", { level: 3, name: "Dein aktueller Standort" }),
+    ).toBeVisible(FIRST_LOAD);
     const located = page.getByRole("group", { name: `Dein aktueller Standort: ${nameOf("FR")}` });
-    await expect(located.getByRole("button", { name: "Land aus Favoriten entfernen." })).toBeVisible();
+    await expect(
+      located.getByRole("button", { name: "Land aus Favoriten entfernen." }),
+    ).toBeVisible();
     await expect
       .poll(() => tileLabelsOf(page))
       .toEqual(tileLabels(inListOrder(["BE", "IT", "NL", "AT", "PT"])));
@@ -177,7 +198,10 @@ test.describe("the located country", () => {
     await expect(page).toHaveURL(new RegExp(`${detailsPath("FR")}$`));
   });
 
-  test("shows the home time beside the device's, moving on with the minute", async ({ page, openApp }) => {
+  test("shows the home time beside the device's, moving on with the minute", async ({
+    page,
+    openApp,
+  }) => {
     await page.clock.install({ time: new Date("2025-06-02T08:04:00Z") });
     await openApp("/");
     const clockCard = page.locator(".start-clock-card");

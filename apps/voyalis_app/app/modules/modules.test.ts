@@ -19,10 +19,19 @@ import {
 } from "../../data/database/local/index.ts";
 import { openEmptyDatabase } from "../../data/database/testing/test_database.ts";
 import { AppConfigRepository } from "../../data/repositories/app_config_repository.ts";
-import { AboutUsRepository, EmergencyInfoRepository } from "../../data/repositories/content_repositories.ts";
-import { CountryRepository, type CountryRepositoryImpl } from "../../data/repositories/country_repository.ts";
+import {
+  AboutUsRepository,
+  EmergencyInfoRepository,
+} from "../../data/repositories/content_repositories.ts";
+import {
+  CountryRepository,
+  type CountryRepositoryImpl,
+} from "../../data/repositories/country_repository.ts";
 import { CurrentLocationRepository } from "../../data/repositories/current_location_repository.ts";
-import { HolidaysUseCase, TravelPreparationUseCase } from "../../data/repositories/holidays_and_travel_preparation.ts";
+import {
+  HolidaysUseCase,
+  TravelPreparationUseCase,
+} from "../../data/repositories/holidays_and_travel_preparation.ts";
 import {
   AddFavoriteUseCase,
   FetchCountryDetailsUseCase,
@@ -76,10 +85,20 @@ describe("feature module registrations", () => {
     expect(locator.get(HolidaysInfoConfig).apiUrl).toBe("http://127.0.0.1:9/holidays");
   });
 
-  const contentFeatures: readonly (readonly [string, ServiceKey<object>, ServiceClass<object>, ServiceKey<object>])[] = [
+  const contentFeatures: readonly (readonly [
+    string,
+    ServiceKey<object>,
+    ServiceClass<object>,
+    ServiceKey<object>,
+  ])[] = [
     ["country", CountryService, CountryLocalDataSource, CountryRepository],
     ["about us", AboutUsService, AboutUsLocalDataSource, AboutUsRepository],
-    ["emergency information", EmergencyInfoService, EmergencyInfoLocalDataSource, EmergencyInfoRepository],
+    [
+      "emergency information",
+      EmergencyInfoService,
+      EmergencyInfoLocalDataSource,
+      EmergencyInfoRepository,
+    ],
   ];
 
   it.each(contentFeatures)(
@@ -123,8 +142,12 @@ describe("feature module registrations", () => {
     for (const key of appConfigUseCases) {
       expect(locator.get(key).repository).toBe(appConfig);
     }
-    expect(locator.get(GetCurrentLocationUseCase).repository).toBe(locator.get(CurrentLocationRepository));
-    expect(locator.get(GetEmergencyInfoUseCase).repository).toBe(locator.get(EmergencyInfoRepository));
+    expect(locator.get(GetCurrentLocationUseCase).repository).toBe(
+      locator.get(CurrentLocationRepository),
+    );
+    expect(locator.get(GetEmergencyInfoUseCase).repository).toBe(
+      locator.get(EmergencyInfoRepository),
+    );
     expect(locator.get(GetCountryCodeUseCase)).toBe(locator.get(GetCountryCodeUseCase));
     // The country list stamps its update time through the same queued repository.
     expect((locator.get(CountryRepository) as CountryRepositoryImpl).appConfig).toBe(appConfig);
@@ -133,12 +156,19 @@ describe("feature module registrations", () => {
   it("registers each module's objects in the order of the registration table, and nothing else", async () => {
     const { connection } = await openEmptyDatabase();
     const locator = new ServiceLocator();
-    const modules = createFeatureModules({ locator, apiBaseUrl: "http://127.0.0.1:9/app", getDatabase: () => connection });
+    const modules = createFeatureModules({
+      locator,
+      apiBaseUrl: "http://127.0.0.1:9/app",
+      getDatabase: () => connection,
+    });
     const registered: string[][] = [];
     const recorder = new Registrar(locator);
     const record = (key: ServiceKey<unknown>) => registered.at(-1)?.push(serviceKeyName(key));
     for (const kind of ["factory", "lazySingleton", "singleton"] as const) {
-      const register = recorder[kind].bind(recorder) as (key: ServiceKey<unknown>, value: unknown) => void;
+      const register = recorder[kind].bind(recorder) as (
+        key: ServiceKey<unknown>,
+        value: unknown,
+      ) => void;
       recorder[kind] = ((key: ServiceKey<unknown>, value: unknown) => {
         record(key);
         register(key, value);
@@ -150,22 +180,73 @@ describe("feature module registrations", () => {
     }
 
     expect(registered).toEqual([
-      ["LocationModule", "CurrentLocationLocalDataSource", "GetCountryCodeUseCase", "CurrentLocationRepository",
-        "SaveCurrentLocationUseCase", "GetCurrentLocationUseCase", "DeleteCurrentLocationUseCase"],
-      ["AppConfigModule", "AppConfigLocalDataSource", "AppConfigRepository", "SaveAppConfigUseCase", "GetAppConfigUseCase"],
+      [
+        "LocationModule",
+        "CurrentLocationLocalDataSource",
+        "GetCountryCodeUseCase",
+        "CurrentLocationRepository",
+        "SaveCurrentLocationUseCase",
+        "GetCurrentLocationUseCase",
+        "DeleteCurrentLocationUseCase",
+      ],
+      [
+        "AppConfigModule",
+        "AppConfigLocalDataSource",
+        "AppConfigRepository",
+        "SaveAppConfigUseCase",
+        "GetAppConfigUseCase",
+      ],
       ["DatabaseModule", "DbConnection"],
-      ["OnboardingModule", "OpenAppSettingsUseCase", "RequestPermissionUseCase", "GetSkipOnboardingUseCase",
-        "SkipOnboardingUseCase"],
-      ["AboutUsModule", "AboutUsService", "AboutUsLocalDataSource", "AboutUsRepository", "GetAboutUsUseCase"],
-      ["EmergencyInfoModule", "EmergencyInfoService", "EmergencyInfoLocalDataSource", "EmergencyInfoRepository",
-        "GetEmergencyInfoUseCase"],
-      ["TravelPreparationModule", "TravelPreparationService", "TravelPreparationLocalDataSource",
-        "TravelPreparationRepository", "TravelPreparationUseCase"],
-      ["HolidaysModule", "HolidaysService", "HolidaysLocalDataSource", "HolidaysRepository", "HolidaysUseCase"],
-      ["CountryModule", "CountryService", "CountryLocalDataSource", "CountryRepository", "AddFavoriteUseCase",
-        "GetCountryIdByCodeUseCase", "FetchCountryDetailsUseCase", "GetCountryListUseCase", "RemoveFavoriteUseCase",
-        "UpdateCountryDetailsUseCase", "UpdateCountryListItemUseCase", "RefreshFavoriteCountryDetailsUseCase",
-        "GetCountryListItemUseCase"],
+      [
+        "OnboardingModule",
+        "OpenAppSettingsUseCase",
+        "RequestPermissionUseCase",
+        "GetSkipOnboardingUseCase",
+        "SkipOnboardingUseCase",
+      ],
+      [
+        "AboutUsModule",
+        "AboutUsService",
+        "AboutUsLocalDataSource",
+        "AboutUsRepository",
+        "GetAboutUsUseCase",
+      ],
+      [
+        "EmergencyInfoModule",
+        "EmergencyInfoService",
+        "EmergencyInfoLocalDataSource",
+        "EmergencyInfoRepository",
+        "GetEmergencyInfoUseCase",
+      ],
+      [
+        "TravelPreparationModule",
+        "TravelPreparationService",
+        "TravelPreparationLocalDataSource",
+        "TravelPreparationRepository",
+        "TravelPreparationUseCase",
+      ],
+      [
+        "HolidaysModule",
+        "HolidaysService",
+        "HolidaysLocalDataSource",
+        "HolidaysRepository",
+        "HolidaysUseCase",
+      ],
+      [
+        "CountryModule",
+        "CountryService",
+        "CountryLocalDataSource",
+        "CountryRepository",
+        "AddFavoriteUseCase",
+        "GetCountryIdByCodeUseCase",
+        "FetchCountryDetailsUseCase",
+        "GetCountryListUseCase",
+        "RemoveFavoriteUseCase",
+        "UpdateCountryDetailsUseCase",
+        "UpdateCountryListItemUseCase",
+        "RefreshFavoriteCountryDetailsUseCase",
+        "GetCountryListItemUseCase",
+      ],
     ]);
   });
 
@@ -178,7 +259,9 @@ describe("feature module registrations", () => {
     expect(locator.get(TravelPreparationService)).not.toBe(locator.get(TravelPreparationService));
     expect(locator.get(HolidaysLocalDataSource)).toBeInstanceOf(HolidaysLocalDataSource);
     expect(locator.get(HolidaysLocalDataSource)).not.toBe(locator.get(HolidaysLocalDataSource));
-    expect(locator.get(TravelPreparationLocalDataSource)).toBeInstanceOf(TravelPreparationLocalDataSource);
+    expect(locator.get(TravelPreparationLocalDataSource)).toBeInstanceOf(
+      TravelPreparationLocalDataSource,
+    );
   });
 
   it("cannot create a service whose configuration is not registered", () => {

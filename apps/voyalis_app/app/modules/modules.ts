@@ -49,7 +49,10 @@ import {
   EmergencyInfoRepository,
   EmergencyInfoRepositoryImpl,
 } from "../../data/repositories/content_repositories.ts";
-import { CountryRepository, CountryRepositoryImpl } from "../../data/repositories/country_repository.ts";
+import {
+  CountryRepository,
+  CountryRepositoryImpl,
+} from "../../data/repositories/country_repository.ts";
 import { CurrentLocationRepository } from "../../data/repositories/current_location_repository.ts";
 import {
   HolidaysRepository,
@@ -89,19 +92,26 @@ export interface ModuleEnvironment {
   readonly apiClientOptions?: RestClientOptions;
 }
 
-const appEnvironment: ModuleEnvironment = { locator: serviceLocator, getDatabase: getDatabaseInstance };
+const appEnvironment: ModuleEnvironment = {
+  locator: serviceLocator,
+  getDatabase: getDatabaseInstance,
+};
 
 /** Creates a REST feature's service from its configuration, which must be registered. */
 class ServiceDependencyFactory<C, S> {
   constructor(
     private readonly configType: ServiceClass<C>,
-    private readonly createClient: (config: C, options?: RestClientOptions) => { readonly service: S },
+    private readonly createClient: (
+      config: C,
+      options?: RestClientOptions,
+    ) => { readonly service: S },
     protected readonly locator: ServiceLocator,
     protected readonly environment: ModuleEnvironment,
   ) {}
 
   createService(): S {
-    return this.createClient(this.locator.get(this.configType), this.environment.apiClientOptions).service;
+    return this.createClient(this.locator.get(this.configType), this.environment.apiClientOptions)
+      .service;
   }
 }
 
@@ -126,7 +136,10 @@ export class CountryDependencyFactory extends RestFeatureDependencyFactory<
   CountryService,
   CountryLocalDataSource
 > {
-  constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
+  constructor(
+    locator: ServiceLocator = serviceLocator,
+    environment: ModuleEnvironment = appEnvironment,
+  ) {
     super(
       CountryConfig,
       (config, options) => new CountryApiClient(config, options),
@@ -142,7 +155,10 @@ export class AboutUsDependencyFactory extends RestFeatureDependencyFactory<
   AboutUsService,
   AboutUsLocalDataSource
 > {
-  constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
+  constructor(
+    locator: ServiceLocator = serviceLocator,
+    environment: ModuleEnvironment = appEnvironment,
+  ) {
     super(
       AboutUsConfig,
       (config, options) => new AboutUsApiClient(config, options),
@@ -158,7 +174,10 @@ export class EmergencyInfoDependencyFactory extends RestFeatureDependencyFactory
   EmergencyInfoService,
   EmergencyInfoLocalDataSource
 > {
-  constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
+  constructor(
+    locator: ServiceLocator = serviceLocator,
+    environment: ModuleEnvironment = appEnvironment,
+  ) {
     super(
       EmergencyInfoConfig,
       (config, options) => new EmergencyInfoApiClient(config, options),
@@ -174,7 +193,10 @@ export class HolidaysDependencyFactory extends RestFeatureDependencyFactory<
   HolidaysService,
   HolidaysLocalDataSource
 > {
-  constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
+  constructor(
+    locator: ServiceLocator = serviceLocator,
+    environment: ModuleEnvironment = appEnvironment,
+  ) {
     super(
       HolidaysInfoConfig,
       (config, options) => new HolidaysApiClient(config, options),
@@ -190,7 +212,10 @@ export class TravelPreparationDependencyFactory extends RestFeatureDependencyFac
   TravelPreparationService,
   TravelPreparationLocalDataSource
 > {
-  constructor(locator: ServiceLocator = serviceLocator, environment: ModuleEnvironment = appEnvironment) {
+  constructor(
+    locator: ServiceLocator = serviceLocator,
+    environment: ModuleEnvironment = appEnvironment,
+  ) {
     super(
       TravelPreparationConfig,
       (config, options) => new TravelPreparationApiClient(config, options),
@@ -251,10 +276,22 @@ export class AppConfigModule extends ServiceLocatorModule {
 
   async register(registrar: Registrar): Promise<void> {
     const get = lookup(registrar);
-    registrar.lazySingleton(AppConfigLocalDataSource, () => new AppConfigLocalDataSource(this.environment.getDatabase()));
-    registrar.lazySingleton(AppConfigRepository, () => new AppConfigRepository(get(AppConfigLocalDataSource)));
-    registrar.lazySingleton(SaveAppConfigUseCase, () => new SaveAppConfigUseCase(get(AppConfigRepository)));
-    registrar.lazySingleton(GetAppConfigUseCase, () => new GetAppConfigUseCase(get(AppConfigRepository)));
+    registrar.lazySingleton(
+      AppConfigLocalDataSource,
+      () => new AppConfigLocalDataSource(this.environment.getDatabase()),
+    );
+    registrar.lazySingleton(
+      AppConfigRepository,
+      () => new AppConfigRepository(get(AppConfigLocalDataSource)),
+    );
+    registrar.lazySingleton(
+      SaveAppConfigUseCase,
+      () => new SaveAppConfigUseCase(get(AppConfigRepository)),
+    );
+    registrar.lazySingleton(
+      GetAppConfigUseCase,
+      () => new GetAppConfigUseCase(get(AppConfigRepository)),
+    );
   }
 }
 
@@ -304,7 +341,11 @@ export class EmergencyInfoModule extends ConfiguredModule<EmergencyInfoConfig> {
     registrar.factory(EmergencyInfoLocalDataSource, () => factory.createLocalDataSource());
     registrar.lazySingleton(
       EmergencyInfoRepository,
-      () => new EmergencyInfoRepositoryImpl(get(EmergencyInfoService), get(EmergencyInfoLocalDataSource)),
+      () =>
+        new EmergencyInfoRepositoryImpl(
+          get(EmergencyInfoService),
+          get(EmergencyInfoLocalDataSource),
+        ),
     );
     registrar.lazySingleton(
       GetEmergencyInfoUseCase,
@@ -369,7 +410,12 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
     registrar.factory(CountryLocalDataSource, () => factory.createLocalDataSource());
     registrar.lazySingleton(
       CountryRepository,
-      () => new CountryRepositoryImpl(get(CountryService), get(CountryLocalDataSource), get(AppConfigRepository)),
+      () =>
+        new CountryRepositoryImpl(
+          get(CountryService),
+          get(CountryLocalDataSource),
+          get(AppConfigRepository),
+        ),
     );
     const useCases = [
       AddFavoriteUseCase,
@@ -383,7 +429,10 @@ export class CountryModule extends ConfiguredModule<CountryConfig> {
       GetCountryListItemUseCase,
     ];
     for (const UseCase of useCases) {
-      registrar.lazySingleton<InstanceType<typeof UseCase>>(UseCase, () => new UseCase(get(CountryRepository)));
+      registrar.lazySingleton<InstanceType<typeof UseCase>>(
+        UseCase,
+        () => new UseCase(get(CountryRepository)),
+      );
     }
   }
 }

@@ -19,7 +19,11 @@ import {
 import { AppRouterController, type LocationBar } from "../../shared/navigation/app_router.ts";
 import { AppRouter } from "./AppRouter.tsx";
 import { useBackHandler } from "../../shared/navigation/back_handler.ts";
-import { ChecklistDetailsRoute, CountryDetailsRoute, CountryInfoRoute } from "../../shared/navigation/routes.ts";
+import {
+  ChecklistDetailsRoute,
+  CountryDetailsRoute,
+  CountryInfoRoute,
+} from "../../shared/navigation/routes.ts";
 import { routePages, type RoutePages } from "./pages.tsx";
 import { placeholderPage } from "./placeholder_pages.tsx";
 import { SplashView } from "../../features/splash/SplashView.tsx";

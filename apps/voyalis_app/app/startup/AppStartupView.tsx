@@ -1,7 +1,11 @@
 // The root of the app: the static splash while start-up runs, a minimal error
 // app when it fails, the root app once it has completed.
 import { useEffect, type ReactNode } from "react";
-import { FutureController, controllerProvider, type ProviderDef } from "../../shared/state/provider.ts";
+import {
+  FutureController,
+  controllerProvider,
+  type ProviderDef,
+} from "../../shared/state/provider.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { runAppStartup, type AppStartupArgs } from "./startup.ts";
 
@@ -71,7 +75,9 @@ export function StartupErrorApp({ error }: { error: unknown }) {
     >
       <h1 style={{ fontSize: 20, margin: 0 }}>ERROR</h1>
       <p style={{ margin: 0 }}>{text}</p>
-      <pre style={{ margin: 0, whiteSpace: "pre-wrap", fontSize: 12, textAlign: "start" }}>{stack}</pre>
+      <pre style={{ margin: 0, whiteSpace: "pre-wrap", fontSize: 12, textAlign: "start" }}>
+        {stack}
+      </pre>
     </main>
   );
 }

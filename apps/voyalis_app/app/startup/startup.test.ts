@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { Registrar} from "../../shared/service_locator/service_locator.ts";
-import { ServiceLocator, ServiceLocatorModule } from "../../shared/service_locator/service_locator.ts";
+import type { Registrar } from "../../shared/service_locator/service_locator.ts";
+import {
+  ServiceLocator,
+  ServiceLocatorModule,
+} from "../../shared/service_locator/service_locator.ts";
 import { AppInfoService } from "../../shared/platform/app_info/app_info_service.ts";
 import {
   TimeZoneInitialisationError,

@@ -10,4 +10,7 @@ export class AboutUsConfig extends defineValueClass("AboutUsConfig", configField
 export class EmergencyInfoConfig extends defineValueClass("EmergencyInfoConfig", configFields) {}
 /** Holds the public-holidays API base address, not the app API's. */
 export class HolidaysInfoConfig extends defineValueClass("HolidaysInfoConfig", configFields) {}
-export class TravelPreparationConfig extends defineValueClass("TravelPreparationConfig", configFields) {}
+export class TravelPreparationConfig extends defineValueClass(
+  "TravelPreparationConfig",
+  configFields,
+) {}

@@ -22,14 +22,26 @@ const features = [
     name: "about us",
     parse: (text: string) => {
       const dto = parseAboutUsEnvelope(parseJsonObject(text));
-      return dto && { lastModified: dto.lastModified, items: dto.aboutUsItemDtos, ids: dto.aboutUsItemIds };
+      return (
+        dto && {
+          lastModified: dto.lastModified,
+          items: dto.aboutUsItemDtos,
+          ids: dto.aboutUsItemIds,
+        }
+      );
     },
   },
   {
     name: "emergency information",
     parse: (text: string) => {
       const dto = parseEmergencyInfoEnvelope(parseJsonObject(text));
-      return dto && { lastModified: dto.lastModified, items: dto.emergencyInfoItemDtos, ids: dto.emergencyInfoItemIds };
+      return (
+        dto && {
+          lastModified: dto.lastModified,
+          items: dto.emergencyInfoItemDtos,
+          ids: dto.emergencyInfoItemIds,
+        }
+      );
     },
   },
 ];
@@ -44,13 +56,21 @@ describe.each(features)("the $name envelope", ({ parse }) => {
   });
 
   it("ignores and does not count members that are no objects", () => {
-    const dto = parse(body(`"lastModified":1,"contentList":["a"],"note":"text","n":5,"a":${page("A")},"l":[]`));
+    const dto = parse(
+      body(`"lastModified":1,"contentList":["a"],"note":"text","n":5,"a":${page("A")},"l":[]`),
+    );
     expect([...(dto?.items.keys() ?? [])]).toEqual(["a"]);
   });
 
   it.each([
-    ["a fourth page", `"lastModified":1,"contentList":["a","b","c"],"a":${page("A")},"b":${page("B")},"c":${page("C")},"d":${page("D")}`],
-    ["only two pages", `"lastModified":1,"contentList":["a","b","c"],"a":${page("A")},"b":${page("B")}`],
+    [
+      "a fourth page",
+      `"lastModified":1,"contentList":["a","b","c"],"a":${page("A")},"b":${page("B")},"c":${page("C")},"d":${page("D")}`,
+    ],
+    [
+      "only two pages",
+      `"lastModified":1,"contentList":["a","b","c"],"a":${page("A")},"b":${page("B")}`,
+    ],
   ])("yields nothing with %s", (_, members) => {
     expect(parse(body(members))).toBeNull();
   });
@@ -61,8 +81,14 @@ describe.each(features)("the $name envelope", ({ parse }) => {
     ["no lastModified", `"contentList":[]`],
     ["a contentList that is no list", `"lastModified":1,"contentList":"a"`],
     ["an id that is no text", `"lastModified":1,"contentList":[1]`],
-    ["a page without title", `"lastModified":1,"contentList":["a"],"a":{"lastModified":1,"content":""}`],
-    ["a page whose lastModified is text", `"lastModified":1,"contentList":["a"],"a":{"lastModified":"1","title":"","content":""}`],
+    [
+      "a page without title",
+      `"lastModified":1,"contentList":["a"],"a":{"lastModified":1,"content":""}`,
+    ],
+    [
+      "a page whose lastModified is text",
+      `"lastModified":1,"contentList":["a"],"a":{"lastModified":"1","title":"","content":""}`,
+    ],
   ])("fails on %s", (_, members) => {
     expect(() => parse(body(members))).toThrow(JsonFormatError);
   });
@@ -80,13 +106,16 @@ describe("the content-list response converters", () => {
     expect(converted.body).toBeInstanceOf(AboutUsDto);
     expect(converted.body?.aboutUsItemIds).toEqual(["1", "2", "3"]);
     expect(converted.headers.get("x-test")).toBe("kept");
-    expect(EmergencyInfoJsonConverter.convertResponse(ok(threePages), EmergencyInfoDto).body).toBeInstanceOf(
-      EmergencyInfoDto,
-    );
+    expect(
+      EmergencyInfoJsonConverter.convertResponse(ok(threePages), EmergencyInfoDto).body,
+    ).toBeInstanceOf(EmergencyInfoDto);
   });
 
   it("answers no body when the counts disagree, so the body accessor fails", () => {
-    const converted = AboutUsJsonConverter.convertResponse(ok(body(`"lastModified":1,"contentList":["a"]`)), AboutUsDto);
+    const converted = AboutUsJsonConverter.convertResponse(
+      ok(body(`"lastModified":1,"contentList":["a"]`)),
+      AboutUsDto,
+    );
     expect(converted.body).toBeNull();
     expect(() => converted.bodyOrThrow()).toThrow();
   });
@@ -97,7 +126,9 @@ describe("the content-list response converters", () => {
     ["an empty body", ""],
     ["a number", "42"],
   ])("fails on %s", (_, text) => {
-    expect(() => EmergencyInfoJsonConverter.convertResponse(ok(text), EmergencyInfoDto)).toThrow(JsonFormatError);
+    expect(() => EmergencyInfoJsonConverter.convertResponse(ok(text), EmergencyInfoDto)).toThrow(
+      JsonFormatError,
+    );
   });
 
   it("logs and answers no body for a type it has no parser for", () => {

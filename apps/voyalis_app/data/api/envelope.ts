@@ -3,8 +3,19 @@
 // one object per page.
 
 import { isJsonObject, type JsonObject } from "./json.ts";
-import { readExactInteger, readObject, readObjectWith, readStringList, required } from "./json_reader.ts";
-import { AboutUsDto, AboutUsItemDto, EmergencyInfoDto, EmergencyInfoItemDto } from "./dtos/content_list_dtos.ts";
+import {
+  readExactInteger,
+  readObject,
+  readObjectWith,
+  readStringList,
+  required,
+} from "./json_reader.ts";
+import {
+  AboutUsDto,
+  AboutUsItemDto,
+  EmergencyInfoDto,
+  EmergencyInfoItemDto,
+} from "./dtos/content_list_dtos.ts";
 
 interface ContentListEnvelope<Item> {
   readonly lastModified: number;

@@ -62,8 +62,19 @@ export {
   required,
   type JsonElementReader,
 } from "./json_reader.ts";
-export { BreakingNewsDto, ChecklistItemDto, lowerCaseKeys, RepresentativeDto, WarningDto } from "./dtos/item_dtos.ts";
+export {
+  BreakingNewsDto,
+  ChecklistItemDto,
+  lowerCaseKeys,
+  RepresentativeDto,
+  WarningDto,
+} from "./dtos/item_dtos.ts";
 export { CountryDetailsDto } from "./dtos/country_details_dto.ts";
 export { CountryListDto, CountryListItemDto } from "./dtos/country_list_dto.ts";
-export { AboutUsDto, AboutUsItemDto, EmergencyInfoDto, EmergencyInfoItemDto } from "./dtos/content_list_dtos.ts";
+export {
+  AboutUsDto,
+  AboutUsItemDto,
+  EmergencyInfoDto,
+  EmergencyInfoItemDto,
+} from "./dtos/content_list_dtos.ts";
 export { unwrapCountryDetailsResponse, unwrapCountryListResponse } from "./dtos/unwrap.ts";

@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { readonlyList, readonlyMap } from "../../shared/value/index.ts";
-import { JsonFormatError, parseJson, parseJsonObject, stringifyJson, type JsonObject } from "./json.ts";
+import {
+  JsonFormatError,
+  parseJson,
+  parseJsonObject,
+  stringifyJson,
+  type JsonObject,
+} from "./json.ts";
 
 describe("parseJson", () => {
   it("keeps object members in text order, integer-like names included", () => {
-    const value = parseJsonObject('{"lastModified":1,"205":{"a":1},"contentList":[],"101":{},"3":null}');
+    const value = parseJsonObject(
+      '{"lastModified":1,"205":{"a":1},"contentList":[],"101":{},"3":null}',
+    );
     expect([...value.keys()]).toEqual(["lastModified", "205", "contentList", "101", "3"]);
   });
 
@@ -28,7 +36,10 @@ describe("parseJson", () => {
   });
 
   it("agrees with JSON.parse on everything but member order", () => {
-    const text = JSON.stringify({ a: [1, 2.5, -3e-7, "x", { b: null }], c: { d: true, e: "\u2028" } });
+    const text = JSON.stringify({
+      a: [1, 2.5, -3e-7, "x", { b: null }],
+      c: { d: true, e: "\u2028" },
+    });
     const toPlain = (value: unknown): unknown =>
       value instanceof Map
         ? Object.fromEntries([...(value as JsonObject)].map(([k, v]) => [k, toPlain(v)]))
@@ -75,7 +86,9 @@ describe("stringifyJson", () => {
         ["101", [model]],
       ]),
     );
-    expect(stringifyJson(map)).toBe('{"205":"2025-02-12T00:00:00.000","101":[{"type":[1,3],"comment":"x"}]}');
+    expect(stringifyJson(map)).toBe(
+      '{"205":"2025-02-12T00:00:00.000","101":[{"type":[1,3],"comment":"x"}]}',
+    );
   });
 
   it("round-trips through parseJson", () => {

@@ -92,7 +92,9 @@ class Parser {
     if (this.text.startsWith("true", this.index)) return this.literal(4, true);
     if (this.text.startsWith("false", this.index)) return this.literal(5, false);
     if (this.text.startsWith("null", this.index)) return this.literal(4, null);
-    return this.fail(this.index >= this.text.length ? "Unexpected end of input" : "Unexpected character");
+    return this.fail(
+      this.index >= this.text.length ? "Unexpected end of input" : "Unexpected character",
+    );
   }
 
   private literal<T>(length: number, value: T): T {
@@ -241,7 +243,8 @@ export function parseJson(text: string): JsonValue {
 /** Parses JSON text that must be one object. */
 export function parseJsonObject(text: string): JsonObject {
   const value = parseJson(text);
-  if (!isJsonObject(value)) throw new JsonFormatError(`Expected a JSON object, got ${jsonTypeName(value)}`);
+  if (!isJsonObject(value))
+    throw new JsonFormatError(`Expected a JSON object, got ${jsonTypeName(value)}`);
   return value;
 }
 
@@ -279,18 +282,23 @@ function write(value: unknown, depth: number): string {
     case "boolean":
       return value ? "true" : "false";
     case "number":
-      if (!Number.isFinite(value)) throw new JsonFormatError(`Cannot write the number ${value} as JSON`);
+      if (!Number.isFinite(value))
+        throw new JsonFormatError(`Cannot write the number ${value} as JSON`);
       return JSON.stringify(value);
     case "object":
       break;
     default:
       throw new JsonFormatError(`Cannot write ${jsonTypeName(value)} as JSON`);
   }
-  if (Array.isArray(value)) return `[${value.map((element) => write(element, depth + 1)).join(",")}]`;
+  if (Array.isArray(value))
+    return `[${value.map((element) => write(element, depth + 1)).join(",")}]`;
   if (hasToJson(value)) return write(value.toJson(), depth + 1);
   // A Date has no members of its own and would silently become {}.
-  if (value instanceof Date) throw new JsonFormatError("Cannot write a date-time as JSON; format it first");
-  const entries: Iterable<readonly [unknown, unknown]> = isMapLike(value) ? value : Object.entries(value);
+  if (value instanceof Date)
+    throw new JsonFormatError("Cannot write a date-time as JSON; format it first");
+  const entries: Iterable<readonly [unknown, unknown]> = isMapLike(value)
+    ? value
+    : Object.entries(value);
   const members: string[] = [];
   for (const [key, member] of entries) {
     if (typeof key !== "string") throw new JsonFormatError("JSON member names must be strings");

@@ -27,14 +27,18 @@ export class ContentListJsonConverter<D> {
   convertResponse<T>(response: RestResponse<string>, bodyType: BodyType<T>): RestResponse<T> {
     const decoded = this.#decode(decodeJsonOrText(response.body ?? ""), bodyType);
     if (decoded !== null && !(decoded instanceof bodyType)) {
-      throw new JsonFormatError(`Expected a ${typeName(bodyType)} body, got ${jsonTypeName(decoded)}`);
+      throw new JsonFormatError(
+        `Expected a ${typeName(bodyType)} body, got ${jsonTypeName(decoded)}`,
+      );
     }
     return response.withBody(decoded as T | null);
   }
 
   #decode(value: unknown, type: BodyType<unknown>): unknown {
     if (Array.isArray(value)) {
-      return value.filter((element) => element !== null).map((element) => this.#decode(element, type));
+      return value
+        .filter((element) => element !== null)
+        .map((element) => this.#decode(element, type));
     }
     if (!isJsonObject(value)) return value;
     if (type === this.contentListType) return this.parseEnvelope(value);

@@ -4,7 +4,13 @@
 // integers by dropping the fraction toward zero. Every failure is a
 // JsonFormatError, so a reading fails whole and never yields half an object.
 
-import { isJsonObject, jsonTypeName, JsonFormatError, type JsonObject, type JsonValue } from "./json.ts";
+import {
+  isJsonObject,
+  jsonTypeName,
+  JsonFormatError,
+  type JsonObject,
+  type JsonValue,
+} from "./json.ts";
 
 /** Reads one element of a JSON list (or one member value); fails with JsonFormatError. */
 export type JsonElementReader<T> = (value: JsonValue, where: string) => T;
@@ -30,7 +36,8 @@ export const readTruncatedInteger: JsonElementReader<number> = (value, where) =>
 
 /** A number that already is an integer (no fraction, exactly representable). */
 export const readExactInteger: JsonElementReader<number> = (value, where) => {
-  if (typeof value !== "number" || !Number.isSafeInteger(value)) throw wrongType(where, "an integer", value);
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
+    throw wrongType(where, "an integer", value);
   return value + 0;
 };
 
@@ -58,7 +65,8 @@ export function readObjectWith<T>(fromJson: (json: JsonObject) => T): JsonElemen
     try {
       return fromJson(json);
     } catch (error) {
-      if (error instanceof JsonFormatError) throw new JsonFormatError(`${where}.${error.message}`, { cause: error });
+      if (error instanceof JsonFormatError)
+        throw new JsonFormatError(`${where}.${error.message}`, { cause: error });
       throw error;
     }
   };
@@ -70,12 +78,18 @@ export const readIntegerList = readList(readTruncatedInteger);
 /** The value of a key that must be present and not null. */
 export function required<T>(json: JsonObject, key: string, read: JsonElementReader<T>): T {
   const value = json.get(key);
-  if (isAbsent(value)) throw new JsonFormatError(`${key}: required, but ${value === null ? "null" : "missing"}`);
+  if (isAbsent(value))
+    throw new JsonFormatError(`${key}: required, but ${value === null ? "null" : "missing"}`);
   return read(value, key);
 }
 
 /** The value of a key, or `fallback` when it is missing or null. */
-export function optional<T>(json: JsonObject, key: string, read: JsonElementReader<T>, fallback: T): T {
+export function optional<T>(
+  json: JsonObject,
+  key: string,
+  read: JsonElementReader<T>,
+  fallback: T,
+): T {
   const value = json.get(key);
   return isAbsent(value) ? fallback : read(value, key);
 }

@@ -81,7 +81,8 @@ export abstract class RestService {
   abstract readonly definitionType: ServiceToken<unknown>;
 
   get client(): RestClient {
-    if (!this.#client) throw new Error(`${this.definitionType.name} is not registered on a REST client`);
+    if (!this.#client)
+      throw new Error(`${this.definitionType.name} is not registered on a REST client`);
     return this.#client;
   }
 
@@ -102,7 +103,8 @@ export function joinRequestUrl(baseUrl: URL, path: string): URL {
   url.search = "";
   url.hash = "";
   // Setting only the path keeps scheme, host and port whatever the path holds.
-  url.pathname = basePath === "" ? path : `${basePath.replace(/\/$/, "")}/${path.replace(/^\//, "")}`;
+  url.pathname =
+    basePath === "" ? path : `${basePath.replace(/\/$/, "")}/${path.replace(/^\//, "")}`;
   return url;
 }
 
@@ -136,7 +138,8 @@ export class RestClient {
 
   getService<S>(definitionType: ServiceToken<S>): S {
     const service = this.#services.get(definitionType);
-    if (!service) throw new Error(`No service ${definitionType.name} is registered on this REST client`);
+    if (!service)
+      throw new Error(`No service ${definitionType.name} is registered on this REST client`);
     return service as S;
   }
 
@@ -149,7 +152,9 @@ export class RestClient {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new RestTransportError(`GET ${url.pathname} timed out after ${this.#timeoutMs} ms`, true));
+        reject(
+          new RestTransportError(`GET ${url.pathname} timed out after ${this.#timeoutMs} ms`, true),
+        );
       }, this.#timeoutMs);
     });
     try {
@@ -169,7 +174,9 @@ export class RestClient {
       return new RestResponse(response.status, response.headers, await response.text());
     } catch (error) {
       if (error instanceof RestTransportError) throw error;
-      throw new RestTransportError(`GET ${url.pathname} failed: ${String(error)}`, false, { cause: error });
+      throw new RestTransportError(`GET ${url.pathname} failed: ${String(error)}`, false, {
+        cause: error,
+      });
     }
   }
 }

@@ -5,7 +5,12 @@ import { AboutUsApiClient, CountryApiClient, EmergencyInfoApiClient } from "./ap
 import { AboutUsConfig, CountryConfig, EmergencyInfoConfig } from "./configs.ts";
 import { unwrapCountryDetailsResponse, unwrapCountryListResponse } from "./dtos/unwrap.ts";
 import { JsonFormatError, parseJsonObject } from "./json.ts";
-import { RestRequestError, RestResponseError, RestTransportError, type RestClientOptions } from "./rest_client.ts";
+import {
+  RestRequestError,
+  RestResponseError,
+  RestTransportError,
+  type RestClientOptions,
+} from "./rest_client.ts";
 import { CountryDetailsMismatchError } from "./services.ts";
 
 let stub: RunningStub;
@@ -29,13 +34,23 @@ const someCountry = () => {
 
 // The four GETs, each able to fail in the stand-in by its endpoint name.
 const endpoints = [
-  { endpoint: "country", call: (options?: RestClientOptions) => countryService(options).getCountryList() },
+  {
+    endpoint: "country",
+    call: (options?: RestClientOptions) => countryService(options).getCountryList(),
+  },
   {
     endpoint: "countryDetails",
-    call: (options?: RestClientOptions) => countryService(options).getCountryDetails(someCountry().id),
+    call: (options?: RestClientOptions) =>
+      countryService(options).getCountryDetails(someCountry().id),
   },
-  { endpoint: "aboutus", call: (options?: RestClientOptions) => aboutUsService(options).getAboutUs() },
-  { endpoint: "emergency", call: (options?: RestClientOptions) => emergencyService(options).getEmergencyInfo() },
+  {
+    endpoint: "aboutus",
+    call: (options?: RestClientOptions) => aboutUsService(options).getAboutUs(),
+  },
+  {
+    endpoint: "emergency",
+    call: (options?: RestClientOptions) => emergencyService(options).getEmergencyInfo(),
+  },
 ] as const;
 
 describe("against the stand-in", () => {
@@ -43,16 +58,21 @@ describe("against the stand-in", () => {
     const response = await countryService().getCountryList();
     expect(response.status).toBe(200);
     const dto = unwrapCountryListResponse(parseJsonObject(response.bodyOrThrow()));
-    expect(dto.countryList.map((item) => item.id)).toEqual(stubCountries().map((country) => country.id));
+    expect(dto.countryList.map((item) => item.id)).toEqual(
+      stubCountries().map((country) => country.id),
+    );
   });
 
-  it.each(["", "/"])("reads a country's details, with the base address ending in %j", async (suffix) => {
-    const { id } = someCountry();
-    const response = await countryService({}, stub.apiBaseUrl + suffix).getCountryDetails(id);
-    const dto = unwrapCountryDetailsResponse(parseJsonObject(response.bodyOrThrow()));
-    expect(dto.id).toBe(id);
-    expect(dto.name).toBe(stubCountryById(id).name);
-  });
+  it.each(["", "/"])(
+    "reads a country's details, with the base address ending in %j",
+    async (suffix) => {
+      const { id } = someCountry();
+      const response = await countryService({}, stub.apiBaseUrl + suffix).getCountryDetails(id);
+      const dto = unwrapCountryDetailsResponse(parseJsonObject(response.bodyOrThrow()));
+      expect(dto.id).toBe(id);
+      expect(dto.name).toBe(stubCountryById(id).name);
+    },
+  );
 
   it("reads the about-us pages and the emergency information with their ids in display order", async () => {
     const aboutUs = (await aboutUsService().getAboutUs()).bodyOrThrow();
@@ -60,7 +80,9 @@ describe("against the stand-in", () => {
     expect(aboutUs.aboutUsItemIds.length).toBeGreaterThan(0);
     expect(new Set(aboutUs.aboutUsItemDtos.keys())).toEqual(new Set(aboutUs.aboutUsItemIds));
     expect(emergency.emergencyInfoItemIds.length).toBeGreaterThan(0);
-    expect(new Set(emergency.emergencyInfoItemDtos.keys())).toEqual(new Set(emergency.emergencyInfoItemIds));
+    expect(new Set(emergency.emergencyInfoItemDtos.keys())).toEqual(
+      new Set(emergency.emergencyInfoItemIds),
+    );
   });
 
   it("sends plain GETs without headers, query or body of its own", async () => {
@@ -141,12 +163,16 @@ describe("against the stand-in", () => {
   it("refuses a details reply that carries another country's content", async () => {
     const { id } = someCountry();
     await stub.control.failNext("countryDetails", { kind: "otherId" }, 1, { id });
-    await expect(countryService().getCountryDetails(id)).rejects.toBeInstanceOf(CountryDetailsMismatchError);
+    await expect(countryService().getCountryDetails(id)).rejects.toBeInstanceOf(
+      CountryDetailsMismatchError,
+    );
   });
 
   it("fails on a truncated details body", async () => {
     await stub.control.failNext("countryDetails", { kind: "truncated" });
-    await expect(countryService().getCountryDetails(someCountry().id)).rejects.toBeInstanceOf(JsonFormatError);
+    await expect(countryService().getCountryDetails(someCountry().id)).rejects.toBeInstanceOf(
+      JsonFormatError,
+    );
   });
 
   it.each(["../aboutus", "..%2Faboutus", "x?y=1", "a#b"])(

@@ -39,7 +39,9 @@ export const HolidaysService = new ServiceToken<HolidaysService>("HolidaysServic
 
 /** Registered with the other features; it requests nothing. */
 export type TravelPreparationService = object;
-export const TravelPreparationService = new ServiceToken<TravelPreparationService>("TravelPreparationService");
+export const TravelPreparationService = new ServiceToken<TravelPreparationService>(
+  "TravelPreparationService",
+);
 
 /** A details reply for another country than the one requested. */
 export class CountryDetailsMismatchError extends Error {
@@ -61,7 +63,8 @@ export class CountryServiceImpl extends RestService implements CountryService {
 
   async getCountryDetails(countryId: string): Promise<RestResponse<string>> {
     const response = await this.client.get(`/country/${pathSegment(countryId)}`);
-    if (response.isSuccessful && response.body !== null) checkAnsweredCountry(response.body, countryId);
+    if (response.isSuccessful && response.body !== null)
+      checkAnsweredCountry(response.body, countryId);
     return response;
   }
 }
@@ -72,7 +75,8 @@ function checkAnsweredCountry(body: string, requestedId: string): void {
   const envelope = parseJsonObject(body).get("response");
   if (!isJsonObject(envelope)) throw new JsonFormatError("response: expected an object");
   const answeredId = envelope.keys().next().value;
-  if (answeredId === undefined) throw new JsonFormatError("response: no country in the details response");
+  if (answeredId === undefined)
+    throw new JsonFormatError("response: no country in the details response");
   if (answeredId !== requestedId) throw new CountryDetailsMismatchError(requestedId, answeredId);
 }
 
@@ -82,7 +86,9 @@ function convertSuccess<T>(
   converter: ContentListJsonConverter<unknown>,
   bodyType: BodyType<T>,
 ): RestResponse<T> {
-  return response.isSuccessful ? converter.convertResponse(response, bodyType) : response.withBody<T>(null);
+  return response.isSuccessful
+    ? converter.convertResponse(response, bodyType)
+    : response.withBody<T>(null);
 }
 
 export class AboutUsServiceImpl extends RestService implements AboutUsService {
@@ -97,7 +103,11 @@ export class EmergencyInfoServiceImpl extends RestService implements EmergencyIn
   readonly definitionType = EmergencyInfoService;
 
   async getEmergencyInfo(): Promise<RestResponse<EmergencyInfoDto>> {
-    return convertSuccess(await this.client.get("/emergency"), EmergencyInfoJsonConverter, EmergencyInfoDto);
+    return convertSuccess(
+      await this.client.get("/emergency"),
+      EmergencyInfoJsonConverter,
+      EmergencyInfoDto,
+    );
   }
 }
 

@@ -1,5 +1,10 @@
 import { defineValueClass, field } from "../../shared/value/index.ts";
-import type { BreakingNewsModel, ChecklistItemModel, RepresentativeModel, WarningModel } from "./element_models.ts";
+import type {
+  BreakingNewsModel,
+  ChecklistItemModel,
+  RepresentativeModel,
+  WarningModel,
+} from "./element_models.ts";
 import type { CountryCode, CountryId } from "../../shared/value/ids.ts";
 
 /** One country's travel and safety advice as the app shows and stores it. */

@@ -12,7 +12,12 @@ import type {
 } from "../api/dtos/item_dtos.ts";
 import { CountryDetailsModel } from "./country_details_model.ts";
 import { CountryListItemModel, CountryListModel } from "./country_list_models.ts";
-import { BreakingNewsModel, ChecklistItemModel, RepresentativeModel, WarningModel } from "./element_models.ts";
+import {
+  BreakingNewsModel,
+  ChecklistItemModel,
+  RepresentativeModel,
+  WarningModel,
+} from "./element_models.ts";
 
 /** `ChecklistItemDto.toModel`: a delivered item, open, at priority 0. */
 export function checklistItemDtoToModel(dto: ChecklistItemDto): ChecklistItemModel {
@@ -53,9 +58,12 @@ export function countryDetailsDtoToModel(dto: CountryDetailsDto): CountryDetails
     breakingNews: dto.breakingNews.map(breakingNewsDtoToModel),
     safetyNoteInfoBox: dto.safetyNoteInfoBox,
     disclaimer: dto.disclaimer,
-    representativesInCountrySingular: dto.representativesInCountrySingular.map(representativeDtoToModel),
-    representativesInGermanySingular: dto.representativesInGermanySingular.map(representativeDtoToModel),
-    representativesForEmergencySingular: dto.representativesForEmergencySingular.map(representativeDtoToModel),
+    representativesInCountrySingular:
+      dto.representativesInCountrySingular.map(representativeDtoToModel),
+    representativesInGermanySingular:
+      dto.representativesInGermanySingular.map(representativeDtoToModel),
+    representativesForEmergencySingular:
+      dto.representativesForEmergencySingular.map(representativeDtoToModel),
     messageWarning: dto.messageWarning,
     warnings: dto.warnings.map(warningDtoToModel),
     countryCode: dto.countryCode,

@@ -35,7 +35,9 @@ const detailsBody = JSON.stringify({
 
 const detailsDto = () => unwrapCountryDetailsResponse(parseJsonObject(detailsBody));
 
-function checklistItem(overrides: Partial<ConstructorParameters<typeof ChecklistItemModel>[0]> = {}) {
+function checklistItem(
+  overrides: Partial<ConstructorParameters<typeof ChecklistItemModel>[0]> = {},
+) {
   return new ChecklistItemModel({
     id: "7",
     lastModified: 0,
@@ -51,7 +53,9 @@ function checklistItem(overrides: Partial<ConstructorParameters<typeof Checklist
 describe("CountryDetailsDto → CountryDetailsModel", () => {
   it("makes delivered checklist items at priority 0, open, and an empty custom checklist", () => {
     const model = countryDetailsDtoToModel(detailsDto());
-    expect(model.checklist.map((item) => [item.id, item.priority, item.isDone, item.isCustom])).toEqual([
+    expect(
+      model.checklist.map((item) => [item.id, item.priority, item.isDone, item.isCustom]),
+    ).toEqual([
       ["c1", 0, false, false],
       ["c2", 0, false, false],
       ["c3", 0, false, false],
@@ -73,8 +77,12 @@ describe("CountryDetailsDto → CountryDetailsModel", () => {
     const model = countryDetailsDtoToModel(detailsDto());
     expect(String(model.warnings)).toBe("WarningModel(type: [2, 3], comment: w)");
     expect(String(model.breakingNews)).toBe("BreakingNewsModel(newsTitle: T, newsText: N)");
-    expect(String(model.representativesInCountrySingular)).toBe("RepresentativeModel(title: Botschaft, content: <p>x</p>)");
-    expect(model.toString().startsWith("CountryDetailsModel(id: 205, objectType: country, ")).toBe(true);
+    expect(String(model.representativesInCountrySingular)).toBe(
+      "RepresentativeModel(title: Botschaft, content: <p>x</p>)",
+    );
+    expect(model.toString().startsWith("CountryDetailsModel(id: 205, objectType: country, ")).toBe(
+      true,
+    );
   });
 
   it("is equal to a model with equal warnings in other lists, and unequal with them reordered", () => {
@@ -89,7 +97,9 @@ describe("CountryDetailsDto → CountryDetailsModel", () => {
 
   it("refuses additions through a list field", () => {
     const model = countryDetailsDtoToModel(detailsDto());
-    expect(() => (model.checklist as ChecklistItemModel[]).push(checklistItem())).toThrow(TypeError);
+    expect(() => (model.checklist as ChecklistItemModel[]).push(checklistItem())).toThrow(
+      TypeError,
+    );
   });
 
   it("writes the 24 fields as its JSON form, in field order", () => {
@@ -97,7 +107,9 @@ describe("CountryDetailsDto → CountryDetailsModel", () => {
     const json = parseJsonObject(stringifyJson(model));
     expect([...json.keys()]).toEqual(CountryDetailsModel.fieldNames);
     expect(json.size).toBe(24);
-    expect(stringifyJson(json.get("checklist"))).toContain('{"id":"c1","lastModified":3,"title":"Pass"');
+    expect(stringifyJson(json.get("checklist"))).toContain(
+      '{"id":"c1","lastModified":3,"title":"Pass"',
+    );
   });
 });
 
@@ -147,7 +159,9 @@ describe("smaller models", () => {
   });
 
   it("writes a warning as type, then comment", () => {
-    expect(stringifyJson(new WarningModel({ type: [1, 3], comment: "x" }))).toBe('{"type":[1,3],"comment":"x"}');
+    expect(stringifyJson(new WarningModel({ type: [1, 3], comment: "x" }))).toBe(
+      '{"type":[1,3],"comment":"x"}',
+    );
   });
 
   it("treats update-time maps with the same entries in another order as equal", () => {
@@ -168,7 +182,11 @@ describe("smaller models", () => {
     ]);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
-    expect(a.toString().startsWith("AppConfigModel(lastCountryListUpdate: null, lastCountryDetailsUpdate: {205: ")).toBe(true);
+    expect(
+      a
+        .toString()
+        .startsWith("AppConfigModel(lastCountryListUpdate: null, lastCountryDetailsUpdate: {205: "),
+    ).toBe(true);
   });
 
   it.each([
@@ -180,6 +198,8 @@ describe("smaller models", () => {
   ])("keeps the five configs apart (%#)", (Config, text) => {
     const config = new Config({ apiUrl: "https://h/app" });
     expect(config.toString()).toBe(text);
-    expect(config.equals(new CountryConfig({ apiUrl: "https://h/app" }))).toBe(Config === CountryConfig);
+    expect(config.equals(new CountryConfig({ apiUrl: "https://h/app" }))).toBe(
+      Config === CountryConfig,
+    );
   });
 });

@@ -1,6 +1,11 @@
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import { describe, expect, it } from "vitest";
-import { loadAppConfig, loadCountryList, saveAppConfig, updateAppConfig } from "./load_functions.ts";
+import {
+  loadAppConfig,
+  loadCountryList,
+  saveAppConfig,
+  updateAppConfig,
+} from "./load_functions.ts";
 import { AppConfigModel, asCountryId } from "../models/index.ts";
 import { emptyAppConfig, recordDetailsUpdate } from "./sync_policy.ts";
 import { withDataLayer } from "../../app/testing/data_layer.ts";
@@ -9,7 +14,6 @@ const AUSTRIA = asCountryId(stubCountryByCode("AT").id);
 const FRANCE = asCountryId(stubCountryByCode("FR").id);
 const monday = new Date(2025, 8, 1, 10, 0);
 const tuesday = new Date(2025, 8, 2, 10, 0);
-
 
 withDataLayer(() => {});
 

@@ -32,7 +32,9 @@ describe("app-config state", () => {
     const controller = await loadedController();
     const model = record(new Date(2026, 5, 1, 12, 0, 0));
     await controller.updateAppConfig(model);
-    expect(controller.state.state === "data" && controller.state.data.appConfig.equals(model)).toBe(true);
+    expect(controller.state.state === "data" && controller.state.data.appConfig.equals(model)).toBe(
+      true,
+    );
     expect((await loadAppConfig()).equals(model)).toBe(true);
   });
 
@@ -57,6 +59,8 @@ describe("app-config state", () => {
     ]);
     const stored = await loadAppConfig();
     expect(stored.lastCountryListUpdate?.getTime()).toBe(listTime.getTime());
-    expect(stored.lastCountryDetailsUpdate.get(asCountryId("101"))?.getTime()).toBe(detailsTime.getTime());
+    expect(stored.lastCountryDetailsUpdate.get(asCountryId("101"))?.getTime()).toBe(
+      detailsTime.getTime(),
+    );
   });
 });

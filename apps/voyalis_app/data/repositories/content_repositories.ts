@@ -3,7 +3,10 @@
 
 import { ServiceToken } from "../../shared/service_locator/service_locator.ts";
 import type { AboutUsService, EmergencyInfoService, RestResponse } from "../api/index.ts";
-import type { AboutUsLocalDataSource, EmergencyInfoLocalDataSource } from "../database/local/index.ts";
+import type {
+  AboutUsLocalDataSource,
+  EmergencyInfoLocalDataSource,
+} from "../database/local/index.ts";
 import type { AboutUsModel, EmergencyInfoModel } from "../models/index.ts";
 import { guarded, successBody } from "./remote_first.ts";
 
@@ -51,7 +54,9 @@ export interface EmergencyInfoRepository {
   /** The stored information alone, without asking the backend; fails when none is stored. */
   getStoredEmergencyInfo(): Promise<EmergencyInfoModel>;
 }
-export const EmergencyInfoRepository = new ServiceToken<EmergencyInfoRepository>("EmergencyInfoRepository");
+export const EmergencyInfoRepository = new ServiceToken<EmergencyInfoRepository>(
+  "EmergencyInfoRepository",
+);
 
 export class EmergencyInfoRepositoryImpl implements EmergencyInfoRepository {
   constructor(

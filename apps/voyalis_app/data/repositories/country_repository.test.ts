@@ -37,7 +37,10 @@ function serveDetailsName(country: typeof austria, name: string): Promise<void> 
 }
 
 function serveListName(country: typeof austria, name: string): Promise<void> {
-  return stub.control.replaceCountryListEntry(country.id, new Map(country.listEntry).set("name", name));
+  return stub.control.replaceCountryListEntry(
+    country.id,
+    new Map(country.listEntry).set("name", name),
+  );
 }
 
 async function listItem(id: CountryId) {
@@ -110,11 +113,16 @@ describe("country details", () => {
   it("shares one request between fetches of a country that overlap, and asks again after it ended", async () => {
     await fetchCountryDetails(AUSTRIA);
     // Only one request fails: a second request made meanwhile would succeed.
-    await stub.control.failNext("countryDetails", { kind: "status", status: 500 }, 1, { id: austria.id });
+    await stub.control.failNext("countryDetails", { kind: "status", status: 500 }, 1, {
+      id: austria.id,
+    });
 
     const overlapping = await Promise.all([
       fetchCountryDetails(AUSTRIA),
-      loadCountryDetails(AUSTRIA, { useCache: false }).then((model) => ({ model, fromNetwork: null })),
+      loadCountryDetails(AUSTRIA, { useCache: false }).then((model) => ({
+        model,
+        fromNetwork: null,
+      })),
       fetchCountryDetails(AUSTRIA),
     ]);
 
@@ -136,7 +144,9 @@ describe("country list", () => {
   it("keeps a favourite's flag over a list refresh that changes its content", async () => {
     await loadCountryList();
     await addFavorite(AUSTRIA);
-    await updateCountryListItem((await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: true }));
+    await updateCountryListItem(
+      (await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: true }),
+    );
     await serveListName(austria, "Österreich (neu)");
 
     const refreshed = await listItem(AUSTRIA);
@@ -151,7 +161,9 @@ describe("country list", () => {
     expect((await listItem(FRANCE)).isFavorite).toBe(false);
 
     await addFavorite(FRANCE);
-    await updateCountryListItem((await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: false }));
+    await updateCountryListItem(
+      (await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: false }),
+    );
     await loadCountryList();
 
     expect((await loadCountryListItem(FRANCE)).isFavorite).toBe(false);
@@ -183,7 +195,9 @@ describe("the list update time", () => {
     const config = await loadAppConfig();
     expect(config.lastCountryListUpdate?.getTime()).toBeGreaterThanOrEqual(before);
     expect(config.lastCountryListUpdate?.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(config.copyWith({ lastCountryListUpdate: earlier.lastCountryListUpdate })).toEqual(earlier);
+    expect(config.copyWith({ lastCountryListUpdate: earlier.lastCountryListUpdate })).toEqual(
+      earlier,
+    );
   });
 
   it("stays when the fetch fails", async () => {
@@ -278,8 +292,12 @@ describe("favourites", () => {
 
   it("stops refreshing at a favourite that has no stored details and cannot be fetched", async () => {
     await loadCountryList();
-    await updateCountryListItem((await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: true }));
-    await stub.control.failNext("countryDetails", { kind: "status", status: 500 }, 1, { id: austria.id });
+    await updateCountryListItem(
+      (await loadCountryListItem(AUSTRIA)).copyWith({ isFavorite: true }),
+    );
+    await stub.control.failNext("countryDetails", { kind: "status", status: 500 }, 1, {
+      id: austria.id,
+    });
 
     await expect(refreshFavoriteCountryDetails()).rejects.toThrow();
   });

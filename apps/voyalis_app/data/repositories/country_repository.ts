@@ -203,7 +203,11 @@ function holdsEveryItem(stored: CountryListModel, fetched: CountryListModel): bo
     return (
       row !== undefined &&
       item
-        .copyWith({ isFavorite: row.isFavorite, alternativeName: row.alternativeName, appPicture: row.appPicture })
+        .copyWith({
+          isFavorite: row.isFavorite,
+          alternativeName: row.alternativeName,
+          appPicture: row.appPicture,
+        })
         .equals(row)
     );
   });

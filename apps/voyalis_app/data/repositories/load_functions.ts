@@ -88,7 +88,10 @@ export function addFavorite(countryId: CountryId): Promise<void> {
  * Marks or unmarks a favourite with the favourites table and the list flag
  * in one transaction; rejects, with nothing changed, when storing fails.
  */
-export function setFavorite(countryId: CountryId, isFavorite: boolean): Promise<CountryListItemModel> {
+export function setFavorite(
+  countryId: CountryId,
+  isFavorite: boolean,
+): Promise<CountryListItemModel> {
   return serviceLocator.get(CountryRepository).setFavorite(countryId, isFavorite);
 }
 
@@ -141,7 +144,9 @@ export function saveAppConfig(model: AppConfigModel): Promise<void> {
  * read and write of it, so overlapping updates keep each other's fields.
  * `change` must be a pure function of the record. Answers the record as it now reads.
  */
-export function updateAppConfig(change: (current: AppConfigModel) => AppConfigModel): Promise<AppConfigModel> {
+export function updateAppConfig(
+  change: (current: AppConfigModel) => AppConfigModel,
+): Promise<AppConfigModel> {
   return serviceLocator.get(AppConfigRepository).updateAppConfig(change);
 }
 

@@ -2,7 +2,12 @@ import { stubCountryByCode, type RunningStub, type StubFailureMode } from "@voya
 import { describe, expect, it } from "vitest";
 import type { Endpoint } from "@voyalis/backend-stub";
 import type { TestDatabase } from "../database/testing/test_database.ts";
-import { loadAboutUs, loadCountryDetails, loadCountryList, loadEmergencyInfo } from "./load_functions.ts";
+import {
+  loadAboutUs,
+  loadCountryDetails,
+  loadCountryList,
+  loadEmergencyInfo,
+} from "./load_functions.ts";
 import { asCountryId } from "../models/index.ts";
 import { captureLog, isStackTrace, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
 
@@ -40,7 +45,10 @@ const loads: readonly RemoteLoad[] = [
     endpoint: "countryDetails",
     load: () => loadCountryDetails(asCountryId(austria.id)),
     changeServed: () =>
-      stub.control.replaceCountryDetails(austria.id, new Map(austria.details).set("name", "Österreich (neu)")),
+      stub.control.replaceCountryDetails(
+        austria.id,
+        new Map(austria.details).set("name", "Österreich (neu)"),
+      ),
     tables: ["country_details_entity", "country_list_item_entity"],
     failureOptions: { id: austria.id },
   },
@@ -49,11 +57,19 @@ const loads: readonly RemoteLoad[] = [
     endpoint: "country",
     load: loadCountryList,
     changeServed: () =>
-      stub.control.replaceCountryListEntry(austria.id, new Map(austria.listEntry).set("name", "Österreich (neu)")),
+      stub.control.replaceCountryListEntry(
+        austria.id,
+        new Map(austria.listEntry).set("name", "Österreich (neu)"),
+      ),
     tables: ["country_list_item_entity", "app_config_entity"],
   },
   { name: "about us", endpoint: "aboutus", load: loadAboutUs, tables: ["about_us_entity"] },
-  { name: "emergency information", endpoint: "emergency", load: loadEmergencyInfo, tables: ["emergency_info_entity"] },
+  {
+    name: "emergency information",
+    endpoint: "emergency",
+    load: loadEmergencyInfo,
+    tables: ["emergency_info_entity"],
+  },
 ];
 
 interface Failure {
@@ -122,7 +138,12 @@ describe("remote-first loads", () => {
   });
 
   it.each(loads)("$name: fails when nothing is stored and the fetch fails", async (load) => {
-    await stub.control.failNext(load.endpoint, { kind: "status", status: 500 }, 1, load.failureOptions);
+    await stub.control.failNext(
+      load.endpoint,
+      { kind: "status", status: 500 },
+      1,
+      load.failureOptions,
+    );
     captureLog();
 
     if (load.endpoint === "country") {

@@ -77,7 +77,12 @@ describe("recording update times", () => {
 
   it("shows a missing time as 1 January 1970, local time", () => {
     const missing = missingUpdateDate();
-    expect([missing.getFullYear(), missing.getMonth(), missing.getDate(), missing.getHours()]).toEqual([1970, 0, 1, 0]);
+    expect([
+      missing.getFullYear(),
+      missing.getMonth(),
+      missing.getDate(),
+      missing.getHours(),
+    ]).toEqual([1970, 0, 1, 0]);
     expect(updateDateOrMissing(null)).toEqual(missing);
     expect(updateDateOrMissing(now)).toBe(now);
   });

@@ -38,7 +38,11 @@ export function emptyAppConfig(): AppConfigModel {
 }
 
 /** The record with `now` as the country's details update time; the other entries and fields are kept. */
-export function recordDetailsUpdate(config: AppConfigModel, countryId: CountryId, now: Date): AppConfigModel {
+export function recordDetailsUpdate(
+  config: AppConfigModel,
+  countryId: CountryId,
+  now: Date,
+): AppConfigModel {
   const times = new Map(config.lastCountryDetailsUpdate);
   times.set(countryId, now);
   return config.copyWith({ lastCountryDetailsUpdate: times });
@@ -64,5 +68,7 @@ export function detailsLoadPlan(
   now: Date,
 ): DetailsLoadPlan {
   if (!isOnline) return "stored";
-  return isFresh(config.lastCountryDetailsUpdate.get(countryId), now) ? "storedThenRefresh" : "fetch";
+  return isFresh(config.lastCountryDetailsUpdate.get(countryId), now)
+    ? "storedThenRefresh"
+    : "fetch";
 }

@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
-import { deleteCurrentLocation, loadCountryCode, loadCurrentLocation, saveCurrentLocation } from "./load_functions.ts";
+import {
+  deleteCurrentLocation,
+  loadCountryCode,
+  loadCurrentLocation,
+  saveCurrentLocation,
+} from "./load_functions.ts";
 import { asCountryCode, asCountryId, CurrentLocationModel } from "../models/index.ts";
 import { captureLog, registerDataLayer } from "../../app/testing/data_layer.ts";
-import { GetCountryCodeUseCase, LocationServicesDisabledError, type PositionSource } from "./use_cases.ts";
+import {
+  GetCountryCodeUseCase,
+  LocationServicesDisabledError,
+  type PositionSource,
+} from "./use_cases.ts";
 
 /** Never requested: these tests need no backend. */
 const unusedBackend = { apiBaseUrl: "http://127.0.0.1:9/app" };
@@ -34,7 +43,10 @@ describe("the country of the current location", () => {
   });
 
   function useLocation(source: PositionSource): void {
-    serviceLocator.registerLazySingleton(GetCountryCodeUseCase, () => new GetCountryCodeUseCase(source));
+    serviceLocator.registerLazySingleton(
+      GetCountryCodeUseCase,
+      () => new GetCountryCodeUseCase(source),
+    );
   }
 
   it.each([
@@ -62,7 +74,10 @@ describe("the country of the current location", () => {
   });
 
   it("passes a refused position request on to the caller", async () => {
-    useLocation(scriptedLocation(true, () => Promise.reject(new Error("Location permission was denied"))).source);
+    useLocation(
+      scriptedLocation(true, () => Promise.reject(new Error("Location permission was denied")))
+        .source,
+    );
 
     await expect(loadCountryCode()).rejects.toThrow("Location permission was denied");
   });
@@ -74,7 +89,11 @@ describe("the located country", () => {
   });
 
   const located = (id: string, code: string) =>
-    new CurrentLocationModel({ id: asCountryId(id), name: `Land ${code}`, countryCode: asCountryCode(code) });
+    new CurrentLocationModel({
+      id: asCountryId(id),
+      name: `Land ${code}`,
+      countryCode: asCountryCode(code),
+    });
 
   it("is none at first, then the last one saved, and none again once deleted", async () => {
     expect(await loadCurrentLocation()).toBeNull();

@@ -30,7 +30,10 @@ abstract class RepositoryUseCase<R> {
 }
 
 export class FetchCountryDetailsUseCase extends RepositoryUseCase<CountryRepository> {
-  call(countryId: CountryId, { useCache = false }: { useCache?: boolean } = {}): Promise<CountryDetailsModel> {
+  call(
+    countryId: CountryId,
+    { useCache = false }: { useCache?: boolean } = {},
+  ): Promise<CountryDetailsModel> {
     return this.repository.getCountryDetails(countryId, useCache);
   }
 }
@@ -135,7 +138,10 @@ export class LocationServicesDisabledError extends Error {
 }
 
 /** The device's location service, as far as the country lookup needs it. */
-export type PositionSource = Pick<LocationPlatform, "isLocationServiceEnabled" | "getCurrentPosition">;
+export type PositionSource = Pick<
+  LocationPlatform,
+  "isLocationServiceEnabled" | "getCurrentPosition"
+>;
 
 /** The ISO code of the country the device is in, coded on the device. */
 export class GetCountryCodeUseCase {

@@ -29,7 +29,11 @@ export function AboutUsLinkList({ items, onTap }: AboutUsLinkListProps) {
       {items.map((item, index) => (
         <div key={index} className="about-us-link-list__entry">
           {index > 0 && <div className="about-us-link-list__divider" aria-hidden="true" />}
-          <LinkTile title={item.title} onTap={() => onTap(index)} trailingIcon={ArrowTrailingIcon} />
+          <LinkTile
+            title={item.title}
+            onTap={() => onTap(index)}
+            trailingIcon={ArrowTrailingIcon}
+          />
         </div>
       ))}
     </div>

@@ -3,4 +3,7 @@
 import { iconStroke, svgIcon } from "@voyalis/design";
 
 /** "assets/icons/arrow_trailing.svg". */
-export const ArrowTrailingIcon = svgIcon("ArrowTrailingIcon", <path d="M9 5l7 7-7 7" {...iconStroke} />);
+export const ArrowTrailingIcon = svgIcon(
+  "ArrowTrailingIcon",
+  <path d="M9 5l7 7-7 7" {...iconStroke} />,
+);

@@ -4,7 +4,11 @@ import { cdp, page, userEvent } from "vitest/browser";
 import { EdgeInsets } from "@voyalis/design";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { checklistItem, countryDetails } from "../../data/database/testing/model_fixtures.ts";
-import { BreakingNewsModel, WarningModel, type CountryDetailsModel } from "../../data/repositories/index.ts";
+import {
+  BreakingNewsModel,
+  WarningModel,
+  type CountryDetailsModel,
+} from "../../data/repositories/index.ts";
 import { recordLaunchedLinks } from "../../shared/html_content/test_helpers.ts";
 import type { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
 import { CountryDetailsBody } from "./CountryDetailsBody.tsx";
@@ -46,15 +50,21 @@ function token(name: string): string {
   return value;
 }
 
-const warning = (type: number[], comment = `Stufe ${type.join(",")}`) => new WarningModel({ type, comment });
-const boxes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>(".travel-warning-list__cell")];
+const warning = (type: number[], comment = `Stufe ${type.join(",")}`) =>
+  new WarningModel({ type, comment });
+const boxes = (container: HTMLElement) => [
+  ...container.querySelectorAll<HTMLElement>(".travel-warning-list__cell"),
+];
 const rect = (element: Element) => element.getBoundingClientRect();
 
 describe("breaking news", () => {
-  const news = (title: string) => new BreakingNewsModel({ newsTitle: title, newsText: `<p>Text ${title}</p>` });
+  const news = (title: string) =>
+    new BreakingNewsModel({ newsTitle: title, newsText: `<p>Text ${title}</p>` });
 
   it("show each news as a card, 8 apart, below 34 and above 24", () => {
-    const { container } = renderBody(countryDetails({ breakingNews: [news("Streik"), news(" eilmeldung ")] }));
+    const { container } = renderBody(
+      countryDetails({ breakingNews: [news("Streik"), news(" eilmeldung ")] }),
+    );
     const cards = [...container.querySelectorAll(".breaking-news-card")];
     expect(cards.map((card) => card.textContent)).toEqual([
       "Eilmeldung - StreikText Streik",
@@ -84,7 +94,9 @@ describe("warnings", () => {
     { size: [915, 412], count: 3, layout: "grid" },
   ])("$count at $size are a $layout", async ({ size, count, layout }) => {
     await page.viewport(size[0]!, size[1]!);
-    const { container } = renderBody(countryDetails({ warnings: Array.from({ length: count }, () => warning([2])) }));
+    const { container } = renderBody(
+      countryDetails({ warnings: Array.from({ length: count }, () => warning([2])) }),
+    );
     const cells = boxes(container).map(rect);
     if (layout === "grid") {
       expect(cells[1]!.top).toBe(cells[0]!.top);
@@ -100,16 +112,30 @@ describe("warnings", () => {
 
   it("show a box for a known level, by the first value only, and an empty place otherwise", () => {
     const { container } = renderBody(
-      countryDetails({ warnings: [warning([2, 1], "Reisewarnung"), warning([5]), warning([]), warning([4], "Hinweis")] }),
+      countryDetails({
+        warnings: [
+          warning([2, 1], "Reisewarnung"),
+          warning([5]),
+          warning([]),
+          warning([4], "Hinweis"),
+        ],
+      }),
     );
     const cells = boxes(container);
-    expect(cells.map((cell) => cell.querySelector(".travel-warning-box")?.className ?? "")).toEqual([
-      "travel-warning-box travel-warning-box--travelWarning",
+    expect(cells.map((cell) => cell.querySelector(".travel-warning-box")?.className ?? "")).toEqual(
+      [
+        "travel-warning-box travel-warning-box--travelWarning",
+        "",
+        "",
+        "travel-warning-box travel-warning-box--specialWarning2",
+      ],
+    );
+    expect(cells.map((cell) => cell.textContent)).toEqual([
+      "ReisewarnungAnzeigen",
       "",
       "",
-      "travel-warning-box travel-warning-box--specialWarning2",
+      "HinweisAnzeigen",
     ]);
-    expect(cells.map((cell) => cell.textContent)).toEqual(["ReisewarnungAnzeigen", "", "", "HinweisAnzeigen"]);
     // Empty places keep their gap in the column.
     expect(rect(cells[3]!).top - rect(cells[2]!).bottom).toBe(4);
   });
@@ -120,17 +146,30 @@ describe("warnings", () => {
     { theme: "light", level: [3], background: "warning", text: "text-primary", border: false },
     { theme: "light", level: [4], background: "warning-light", text: "text-primary", border: true },
     { theme: "dark", level: [2], background: "link", text: "text-primary", border: false },
-    { theme: "dark", level: [1], background: "primary-highlight", text: "text-primary", border: true },
+    {
+      theme: "dark",
+      level: [1],
+      background: "primary-highlight",
+      text: "text-primary",
+      border: true,
+    },
     { theme: "dark", level: [3], background: "warning", text: "surface", border: false },
-  ])("level $level in the $theme theme: $background box, $text text", async ({ theme, level, background, text, border }) => {
-    await cdp().send("Emulation.setEmulatedMedia", { features: [{ name: "prefers-color-scheme", value: theme }] });
-    const { container } = renderBody(countryDetails({ warnings: [warning(level)] }));
-    const box = container.querySelector<HTMLElement>(".travel-warning-box")!;
-    const style = getComputedStyle(box);
-    expect(style.backgroundColor).toBe(token(background));
-    expect(getComputedStyle(box.querySelector(".travel-warning-box__text")!).color).toBe(token(text));
-    expect(style.boxShadow.includes("inset")).toBe(border);
-  });
+  ])(
+    "level $level in the $theme theme: $background box, $text text",
+    async ({ theme, level, background, text, border }) => {
+      await cdp().send("Emulation.setEmulatedMedia", {
+        features: [{ name: "prefers-color-scheme", value: theme }],
+      });
+      const { container } = renderBody(countryDetails({ warnings: [warning(level)] }));
+      const box = container.querySelector<HTMLElement>(".travel-warning-box")!;
+      const style = getComputedStyle(box);
+      expect(style.backgroundColor).toBe(token(background));
+      expect(getComputedStyle(box.querySelector(".travel-warning-box__text")!).color).toBe(
+        token(text),
+      );
+      expect(style.boxShadow.includes("inset")).toBe(border);
+    },
+  );
 
   it.each([
     { size: [412, 915], label: "Anzeigen" },
@@ -144,7 +183,11 @@ describe("warnings", () => {
 
   it("open the first checklist item's details", async () => {
     const items = [checklistItem("9001"), checklistItem("205-1")];
-    const model = countryDetails({ warnings: [warning([1]), warning([3])], checklist: items, safetyNoteValidInfo: "gültig" });
+    const model = countryDetails({
+      warnings: [warning([1]), warning([3])],
+      checklist: items,
+      safetyNoteValidInfo: "gültig",
+    });
     const { onOpenWarningDetails } = renderBody(model);
 
     await page.getByRole("button", { name: "Taste Details anzeigen" }).nth(1).click();
@@ -152,16 +195,18 @@ describe("warnings", () => {
     expect(onOpenWarningDetails).toHaveBeenCalledTimes(1);
     const opened = onOpenWarningDetails.mock.calls[0]![0] as ChecklistDetailsSubPageObject;
     expect(opened.checklistItemModel).toEqual(items[0]);
-    expect([opened.countryName, opened.safetyNoteValidInfo, opened.disclaimer, opened.isFirstItem]).toEqual([
-      "Chile",
-      "gültig",
-      null,
-      false,
-    ]);
+    expect([
+      opened.countryName,
+      opened.safetyNoteValidInfo,
+      opened.disclaimer,
+      opened.isFirstItem,
+    ]).toEqual(["Chile", "gültig", null, false]);
   });
 
   it("open nothing without a checklist", async () => {
-    const { onOpenWarningDetails } = renderBody(countryDetails({ warnings: [warning([1])], checklist: [] }));
+    const { onOpenWarningDetails } = renderBody(
+      countryDetails({ warnings: [warning([1])], checklist: [] }),
+    );
     await page.getByRole("button", { name: "Taste Details anzeigen" }).click();
     expect(onOpenWarningDetails).not.toHaveBeenCalled();
   });
@@ -172,14 +217,19 @@ describe("the entry tiles", () => {
     const { container, onOpenEmergency, onOpenChecklist } = renderBody(countryDetails());
     const emergency = page.getByRole("button", { name: "Notfall-Infos öffnen" });
     const checklist = page.getByRole("button", { name: "Reisecheckliste öffnen" });
-    await expect.element(page.getByRole("button", { name: "Öffnen", exact: true })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByRole("button", { name: "Öffnen", exact: true }))
+      .not.toBeInTheDocument();
 
     await emergency.click();
     // Pressed where its visible button is drawn.
     const tile = rect(checklist.element());
     const button = rect(container.querySelectorAll(".details-entry-tile .ds-app-button")[1]!);
     await checklist.click({
-      position: { x: button.left - tile.left + button.width / 2, y: button.top - tile.top + button.height / 2 },
+      position: {
+        x: button.left - tile.left + button.width / 2,
+        y: button.top - tile.top + button.height / 2,
+      },
     });
     (checklist.element() as HTMLElement).focus();
     await userEvent.keyboard("{Enter}");
@@ -199,7 +249,9 @@ describe("the entry tiles", () => {
 describe("the sibling-app card", () => {
   it("opens the sibling app", async () => {
     renderBody(countryDetails());
-    await expect.element(page.getByRole("heading", { level: 5, name: "Reise ins Ausland geplant?" })).toBeVisible();
+    await expect
+      .element(page.getByRole("heading", { level: 5, name: "Reise ins Ausland geplant?" }))
+      .toBeVisible();
     await page.getByRole("button", { name: "Zur NAVILON-App" }).click();
     await vi.waitFor(() => expect(launched).toEqual(["navilon://"]));
   });
@@ -211,7 +263,12 @@ describe("SectionCard", () => {
     { showHeader: false, heading: null },
   ])("with showHeader $showHeader has the heading $heading", ({ showHeader, heading }) => {
     const { container } = render(
-      <SectionCard showHeader={showHeader} title="Sicherheit" icon={<svg />} padding={EdgeInsets.symmetric({ horizontal: 24 })}>
+      <SectionCard
+        showHeader={showHeader}
+        title="Sicherheit"
+        icon={<svg />}
+        padding={EdgeInsets.symmetric({ horizontal: 24 })}
+      >
         <p>Inhalt</p>
       </SectionCard>,
     );

@@ -60,16 +60,28 @@ export function BreakingNewsCard({ title, text }: BreakingNewsCardProps) {
         </span>
       </div>
       <hr className="breaking-news-card__divider" />
-      <HtmlContentView html={text} textStyle={textStyles.labelMedium.copyWith({ color: onCard })} linkColor={onCard} />
+      <HtmlContentView
+        html={text}
+        textStyle={textStyles.labelMedium.copyWith({ color: onCard })}
+        linkColor={onCard}
+      />
     </div>
   );
 }
 
-export function BreakingNewsList({ countryDetailsModel }: { readonly countryDetailsModel: CountryDetailsModel }) {
+export function BreakingNewsList({
+  countryDetailsModel,
+}: {
+  readonly countryDetailsModel: CountryDetailsModel;
+}) {
   return (
     <div className="breaking-news-list">
       {countryDetailsModel.breakingNews.map((news, index) => (
-        <BreakingNewsCard key={index} title={breakingNewsTitle(news.newsTitle)} text={news.newsText} />
+        <BreakingNewsCard
+          key={index}
+          title={breakingNewsTitle(news.newsTitle)}
+          text={news.newsText}
+        />
       ))}
     </div>
   );
@@ -87,7 +99,13 @@ export interface DetailsEntryTileProps {
  * One button for screen readers and the keyboard. The visible button inside
  * is inert: a press on it lands on the tile, which does the same.
  */
-export function DetailsEntryTile({ icon, title, semanticLabel, buttonLabel, onTap }: DetailsEntryTileProps) {
+export function DetailsEntryTile({
+  icon,
+  title,
+  semanticLabel,
+  buttonLabel,
+  onTap,
+}: DetailsEntryTileProps) {
   const colors = useDesignColors();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Enter" || event.key === " ") {
@@ -108,7 +126,9 @@ export function DetailsEntryTile({ icon, title, semanticLabel, buttonLabel, onTa
         <span className="details-entry-tile__icon">
           <TintedIcon icon={icon} color={colors.primary} width={16} height={16} />
         </span>
-        <span className={`${textStyleClass("labelMedium")} details-entry-tile__title`}>{title}</span>
+        <span className={`${textStyleClass("labelMedium")} details-entry-tile__title`}>
+          {title}
+        </span>
       </div>
       <div className="details-entry-tile__button" inert aria-hidden="true">
         <AppButton type={ButtonType.slim} isCompact label={buttonLabel} onPressed={onTap} />
@@ -161,7 +181,10 @@ export const CountryDetailsBody = memo(function CountryDetailsBody({
           ) : (
             <div className="country-details-body__gap" />
           )}
-          <TravelWarningList countryDetailsModel={countryDetailsModel} onOpenWarningDetails={onOpenWarningDetails} />
+          <TravelWarningList
+            countryDetailsModel={countryDetailsModel}
+            onOpenWarningDetails={onOpenWarningDetails}
+          />
           <SectionCard showHeader={false} padding={EdgeInsets.symmetric({ horizontal: 24 })}>
             {SectionsView && <SectionsView {...sections} />}
           </SectionCard>

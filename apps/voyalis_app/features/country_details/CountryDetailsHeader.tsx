@@ -21,7 +21,11 @@ export interface CountryDetailsHeaderProps {
   readonly onBack: () => void;
 }
 
-function FavoriteButton({ countryDetailsModel }: { readonly countryDetailsModel: CountryDetailsModel }) {
+function FavoriteButton({
+  countryDetailsModel,
+}: {
+  readonly countryDetailsModel: CountryDetailsModel;
+}) {
   const colors = useDesignColors();
   const favorite = useDetailsFavorite(countryDetailsModel.id);
   // A country the list doesn't hold can't be marked.
@@ -31,7 +35,9 @@ function FavoriteButton({ countryDetailsModel }: { readonly countryDetailsModel:
   return (
     <AppIconButton
       semanticsLabel={
-        favorite.isFavorite ? messages.countryIsFavoriteLabel(name) : messages.countryNotFavoriteLabel(name)
+        favorite.isFavorite
+          ? messages.countryIsFavoriteLabel(name)
+          : messages.countryNotFavoriteLabel(name)
       }
       icon={
         <TintedIcon
@@ -80,11 +86,20 @@ export const CountryDetailsHeader = memo(function CountryDetailsHeader({
         <div className="country-details-header__toolbar">
           <AppIconButton
             semanticsLabel={messages.back}
-            icon={<TintedIcon icon={ChevronBackIcon} color={colors.textPrimary} width={24} height={24} />}
+            icon={
+              <TintedIcon
+                icon={ChevronBackIcon}
+                color={colors.textPrimary}
+                width={24}
+                height={24}
+              />
+            }
             backgroundColor={colors.surface}
             onPressed={onBack}
           />
-          <span className={`${textStyleClass("title")} country-details-header__bar-title ds-ellipsis`}>
+          <span
+            className={`${textStyleClass("title")} country-details-header__bar-title ds-ellipsis`}
+          >
             {isHeaderCollapsed ? name : ""}
           </span>
           <FavoriteButton countryDetailsModel={countryDetailsModel} />

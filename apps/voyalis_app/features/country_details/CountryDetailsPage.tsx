@@ -16,7 +16,10 @@ import type {
 import { useContainer } from "../../shared/state/react.tsx";
 import { ErrorReloadView, LoadingView, PullToRefresh } from "../../shared/views/index.ts";
 import type { CountryDetailsSectionsProps } from "./country_details_sections.ts";
-import { countryDetailsStateControllerProvider, invalidateAllCountryDetails } from "./country_details_state.ts";
+import {
+  countryDetailsStateControllerProvider,
+  invalidateAllCountryDetails,
+} from "./country_details_state.ts";
 import { CountryDetailsBody } from "./CountryDetailsBody.tsx";
 import { CountryDetailsHeader } from "./CountryDetailsHeader.tsx";
 import { detailsHeaderHeight, isHeaderCollapsedAt } from "./details_layout.ts";
@@ -65,7 +68,11 @@ export function CountryDetailsView({ countryId, onBack, ...callbacks }: CountryD
 
   if (state.state === "loading") return <LoadingView />;
   if (state.state === "error") {
-    return <ErrorReloadView onReload={() => container.refresh(countryDetailsStateControllerProvider(countryId))} />;
+    return (
+      <ErrorReloadView
+        onReload={() => container.refresh(countryDetailsStateControllerProvider(countryId))}
+      />
+    );
   }
   const model = state.data.countryDetailsModel;
   return (

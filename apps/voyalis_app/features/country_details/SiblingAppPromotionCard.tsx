@@ -22,7 +22,12 @@ export function SiblingAppPromotionCard() {
   return (
     <div className="sibling-app-card">
       <span className="sibling-app-card__globe" aria-hidden="true">
-        <TintedIcon icon={GlobeBackgroundImage} color={colors.primaryHighlight} width={148} height={148} />
+        <TintedIcon
+          icon={GlobeBackgroundImage}
+          color={colors.primaryHighlight}
+          width={148}
+          height={148}
+        />
       </span>
       <div className="sibling-app-card__content">
         <h5 className={textStyleClass("labelBold")}>{messages.siblingAppQuestion}</h5>
@@ -32,7 +37,9 @@ export function SiblingAppPromotionCard() {
           label={messages.toSiblingApp}
           trailingIconAsset={OpenArrowIcon}
           color={isLight ? colors.textPrimary : colors.surface}
-          textStyle={textStyles.labelBold.copyWith({ color: isLight ? colors.surface : colors.textPrimary })}
+          textStyle={textStyles.labelBold.copyWith({
+            color: isLight ? colors.surface : colors.textPrimary,
+          })}
           onPressed={() => void serviceLocator.get(OpenLinkService).openSiblingApp()}
         />
       </div>

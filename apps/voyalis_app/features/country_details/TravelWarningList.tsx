@@ -30,12 +30,23 @@ interface WarningLevelLook {
 }
 
 /** The warning box's colours per level; a pair is chosen by the theme. */
-function warningLevelLook(type: WarningType, colors: DesignColors, isLight: boolean): WarningLevelLook {
+function warningLevelLook(
+  type: WarningType,
+  colors: DesignColors,
+  isLight: boolean,
+): WarningLevelLook {
   const onDark = isLight ? colors.surface : colors.textPrimary;
   const onLight = isLight ? colors.textPrimary : colors.surface;
   switch (type) {
     case WarningType.travelWarning:
-      return { background: colors.link, border: null, text: onDark, textStyle: "labelBold", badge: onDark, badgeIcon: colors.link };
+      return {
+        background: colors.link,
+        border: null,
+        text: onDark,
+        textStyle: "labelBold",
+        badge: onDark,
+        badgeIcon: colors.link,
+      };
     case WarningType.partialTravelWarning:
       return {
         background: isLight ? colors.surface : colors.primaryHighlight,
@@ -46,7 +57,14 @@ function warningLevelLook(type: WarningType, colors: DesignColors, isLight: bool
         badgeIcon: colors.link,
       };
     case WarningType.specialWarning1:
-      return { background: colors.warning, border: null, text: onLight, textStyle: "titleSmall", badge: onLight, badgeIcon: onDark };
+      return {
+        background: colors.warning,
+        border: null,
+        text: onLight,
+        textStyle: "titleSmall",
+        badge: onLight,
+        badgeIcon: onDark,
+      };
     default:
       return {
         background: colors.warningLight,
@@ -105,7 +123,9 @@ export function TravelWarningBox({ onShowDetails, type, text }: TravelWarningBox
           isCompact
           label={isLandscape ? messages.showDetails : messages.show}
           semanticsLabel={messages.showDetailsButton}
-          textStyle={textStyles.caption.copyWith({ color: isLight ? colors.surface : colors.textPrimary })}
+          textStyle={textStyles.caption.copyWith({
+            color: isLight ? colors.surface : colors.textPrimary,
+          })}
           color={isLight ? colors.textPrimary : colors.surface}
           onPressed={onShowDetails}
         />
@@ -126,7 +146,10 @@ export interface TravelWarningListProps {
   readonly onOpenWarningDetails: (pageObject: ChecklistDetailsSubPageObject) => void;
 }
 
-export function TravelWarningList({ countryDetailsModel, onOpenWarningDetails }: TravelWarningListProps) {
+export function TravelWarningList({
+  countryDetailsModel,
+  onOpenWarningDetails,
+}: TravelWarningListProps) {
   const { isLandscape } = useScreenSize();
   const { warnings } = countryDetailsModel;
   const onShowDetails = () => {

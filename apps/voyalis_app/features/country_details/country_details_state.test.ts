@@ -8,7 +8,13 @@ import {
   recordDetailsUpdate,
   updateAppConfig,
 } from "../../data/repositories/index.ts";
-import { captureLog, isStackTrace, refuseWrites, registerDataLayer, withStub } from "../../app/testing/data_layer.ts";
+import {
+  captureLog,
+  isStackTrace,
+  refuseWrites,
+  registerDataLayer,
+  withStub,
+} from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
 import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
@@ -243,7 +249,9 @@ describe("the country's update time", () => {
 
     watch();
 
-    await vi.waitFor(() => expect(container.read(providers.family(FRANCE)).state.state).toBe("error"));
+    await vi.waitFor(() =>
+      expect(container.read(providers.family(FRANCE)).state.state).toBe("error"),
+    );
   });
 });
 
@@ -258,7 +266,9 @@ describe("failures", () => {
 
     watch();
 
-    await vi.waitFor(() => expect(container.read(providers.family(FRANCE)).state.state).toBe("error"));
+    await vi.waitFor(() =>
+      expect(container.read(providers.family(FRANCE)).state.state).toBe("error"),
+    );
     expect(await recordedTime()).toBeUndefined();
   });
 
@@ -341,19 +351,22 @@ describe("a remote-first load past the screens' deadline", () => {
       states: ["loading", `${STORED_NAME} (refreshing)`, STORED_NAME],
       recorded: ago(8 * DAY),
     },
-  ])("shows the stored copy while refreshing, the backend $backend", async ({ mode, states, recorded }) => {
-    await arrange(ago(8 * DAY));
-    await stub.control.failAlways("countryDetails", mode);
-    const { watch, settled, states: seen } = await harness(true);
+  ])(
+    "shows the stored copy while refreshing, the backend $backend",
+    async ({ mode, states, recorded }) => {
+      await arrange(ago(8 * DAY));
+      await stub.control.failAlways("countryDetails", mode);
+      const { watch, settled, states: seen } = await harness(true);
 
-    watch();
-    await vi.waitFor(() => expect(seen).toContain(`${STORED_NAME} (refreshing)`));
-    expect(await recordedTime()).toEqual(ago(8 * DAY));
-    await settled();
+      watch();
+      await vi.waitFor(() => expect(seen).toContain(`${STORED_NAME} (refreshing)`));
+      expect(await recordedTime()).toEqual(ago(8 * DAY));
+      await settled();
 
-    expect(seen).toEqual(states);
-    expect(await recordedTime()).toEqual(recorded);
-  });
+      expect(seen).toEqual(states);
+      expect(await recordedTime()).toEqual(recorded);
+    },
+  );
 
   it("without a stored copy waits for the backend", async () => {
     await stub.control.failAlways("countryDetails", { kind: "delay", ms: DEADLINE_MS * 3 });
@@ -395,17 +408,29 @@ describe("invalidating the family", () => {
     watch();
     await settled();
     container.watch(providers.family(AUSTRIA));
-    await vi.waitFor(() => expect(container.read(providers.family(AUSTRIA)).state.state).toBe("data"));
+    await vi.waitFor(() =>
+      expect(container.read(providers.family(AUSTRIA)).state.state).toBe("data"),
+    );
     await serveName("Frankreich (neuer)");
-    await stub.control.replaceCountryDetails(austria.id, new Map(austria.details).set("name", "Österreich (neuer)"));
+    await stub.control.replaceCountryDetails(
+      austria.id,
+      new Map(austria.details).set("name", "Österreich (neuer)"),
+    );
 
     await providers.invalidateAll();
     await settled();
 
-    expect(states).toEqual(["loading", SERVED_NAME, `${SERVED_NAME} (refreshing)`, "Frankreich (neuer)"]);
+    expect(states).toEqual([
+      "loading",
+      SERVED_NAME,
+      `${SERVED_NAME} (refreshing)`,
+      "Frankreich (neuer)",
+    ]);
     await vi.waitFor(() => {
       const state = container.read(providers.family(AUSTRIA)).state;
-      expect(state.state === "data" && state.data.countryDetailsModel.name).toBe("Österreich (neuer)");
+      expect(state.state === "data" && state.data.countryDetailsModel.name).toBe(
+        "Österreich (neuer)",
+      );
     });
   });
 });

@@ -23,7 +23,10 @@ import {
   type CountryId,
   type FetchedCountryDetails,
 } from "../../data/repositories/index.ts";
-import { appConfigStateControllerProvider, type AppConfigStateController } from "../../data/repositories/app_config_state.ts";
+import {
+  appConfigStateControllerProvider,
+  type AppConfigStateController,
+} from "../../data/repositories/app_config_state.ts";
 import {
   connectivityInfoStateControllerProvider,
   type ConnectivityInfoStateController,
@@ -80,7 +83,10 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
       return this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), false);
     }
     if (plan === "storedThenRefresh") {
-      const stored = this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), true);
+      const stored = this.stateOf(
+        await loadCountryDetails(this.countryId, { useCache: true }),
+        true,
+      );
       if (isCurrent()) {
         this.setData(stored);
         void this.refreshInBackground(isCurrent);

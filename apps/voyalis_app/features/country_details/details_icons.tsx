@@ -24,8 +24,7 @@ export const CalendarIcon = svgIcon(
   </>,
 );
 
-const starPath =
-  "M12 2.8l2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9Z";
+const starPath = "M12 2.8l2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9Z";
 
 /** The filled star of a favourite. */
 export const StarFilledIcon = svgIcon("StarFilledIcon", <path d={starPath} />);

@@ -39,7 +39,11 @@ describe("the header", () => {
 
   it.each([
     ["the picture", { appPicture: "a.jpg", appPictures: ["b.jpg"] }, "a.jpg"],
-    ["the first of the list without a picture", { appPicture: "", appPictures: ["b.jpg", "c.jpg"] }, "b.jpg"],
+    [
+      "the first of the list without a picture",
+      { appPicture: "", appPictures: ["b.jpg", "c.jpg"] },
+      "b.jpg",
+    ],
     ["none without either", { appPicture: "", appPictures: [] }, ""],
   ])("shows %s", (_case, fields, picture) => {
     expect(headerPictureOf(countryDetails(fields))).toBe(picture);
@@ -60,7 +64,12 @@ describe("breaking news titles", () => {
 });
 
 describe("the section entries", () => {
-  const chapters = [checklistItem("a1"), checklistItem("b-2"), checklistItem("9001"), checklistItem("c-3")];
+  const chapters = [
+    checklistItem("a1"),
+    checklistItem("b-2"),
+    checklistItem("9001"),
+    checklistItem("c-3"),
+  ];
 
   it("start with the validity note, then the chapters with a hyphen in their id, in stored order", () => {
     const model = countryDetails({
@@ -76,12 +85,18 @@ describe("the section entries", () => {
   });
 
   it("hold only the chapters without a validity note", () => {
-    const model = countryDetails({ safetyNoteValidInfo: "", checklist: [checklistItem("a1"), checklistItem("b-2")] });
+    const model = countryDetails({
+      safetyNoteValidInfo: "",
+      checklist: [checklistItem("a1"), checklistItem("b-2")],
+    });
     expect(safetyNoteEntries(model).map((entry) => entry.title)).toEqual(["Punkt b-2"]);
   });
 
   it.each([
-    ["<p>Info</p>", [new RepresentativeModel({ title: "Länderinformationen für Chile", content: "<p>Info</p>" })]],
+    [
+      "<p>Info</p>",
+      [new RepresentativeModel({ title: "Länderinformationen für Chile", content: "<p>Info</p>" })],
+    ],
     ["", []],
   ])("of the country information for %j", (countryInfo, entries) => {
     expect(countryInfoEntries(countryDetails({ countryInfo }))).toEqual(entries);

@@ -47,7 +47,12 @@ export function safetyNoteEntries(model: CountryDetailsModel): SectionEntry[] {
   const validity =
     model.safetyNoteValidInfo === ""
       ? []
-      : [new RepresentativeModel({ title: model.cautionaryNote, content: model.safetyNoteValidInfo })];
+      : [
+          new RepresentativeModel({
+            title: model.cautionaryNote,
+            content: model.safetyNoteValidInfo,
+          }),
+        ];
   // Chapters carry ids with a hyphen ("2375-2"); the plain ones are checklist items.
   return [...validity, ...model.checklist.filter((item) => item.id.includes("-"))];
 }
@@ -63,7 +68,9 @@ export function countryInfoEntries(model: CountryDetailsModel): RepresentativeMo
 }
 
 /** What "Details anzeigen" of a warning opens: the first checklist item; none without a checklist. */
-export function warningDetailsPageObject(model: CountryDetailsModel): ChecklistDetailsSubPageObject | null {
+export function warningDetailsPageObject(
+  model: CountryDetailsModel,
+): ChecklistDetailsSubPageObject | null {
   const first = model.checklist[0];
   if (!first) return null;
   return new ChecklistDetailsSubPageObject({

@@ -14,7 +14,15 @@ export interface ScreenSize {
 }
 
 export function useScreenSize(): ScreenSize {
-  const width = useSyncExternalStore(subscribeToResize, () => window.innerWidth, () => 0);
-  const height = useSyncExternalStore(subscribeToResize, () => window.innerHeight, () => 0);
+  const width = useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 0,
+  );
+  const height = useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerHeight,
+    () => 0,
+  );
   return { width, height, isLandscape: width > height };
 }

@@ -1,7 +1,7 @@
 import { stubCountries, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Toast } from "@voyalis/design";
 import { describe, expect, it, vi } from "vitest";
-import type { KeyValuePreferences} from "../../shared/preferences/preferences.ts";
+import type { KeyValuePreferences } from "../../shared/preferences/preferences.ts";
 import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {

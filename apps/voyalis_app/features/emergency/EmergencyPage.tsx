@@ -1,7 +1,10 @@
 import { ContentCard, EdgeInsets, MaxWidthBody, PageHeader } from "@voyalis/design";
 import type { ReactNode } from "react";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
-import { EmergencyAbroadChildRoute, EmergencyActionChildRoute } from "../../shared/navigation/routes.ts";
+import {
+  EmergencyAbroadChildRoute,
+  EmergencyActionChildRoute,
+} from "../../shared/navigation/routes.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { HtmlContentView } from "../../shared/html_content/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";

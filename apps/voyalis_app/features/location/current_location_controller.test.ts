@@ -44,7 +44,11 @@ async function locate(settings: { favorites?: boolean; location?: boolean } = {}
   const controller = container.read(
     controllerProvider(
       "location",
-      () => new CurrentLocationStateController({ preferences: () => preferences, push: new RecordingPush() as PushMessaging }),
+      () =>
+        new CurrentLocationStateController({
+          preferences: () => preferences,
+          push: new RecordingPush() as PushMessaging,
+        }),
       { keepAlive: true },
     ),
   );

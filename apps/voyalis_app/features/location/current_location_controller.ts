@@ -52,7 +52,9 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
     const code = await loadCountryCode();
     debugPrint(`CurrentCountryCode from API: ${String(code)}`);
     const location =
-      stored !== null && stored.countryCode === code ? stored : await this.updateLocation(code, stored);
+      stored !== null && stored.countryCode === code
+        ? stored
+        : await this.updateLocation(code, stored);
     debugPrint(`Updated currentlocationstatecontroller with currentLocation: ${String(location)}`);
     return new CurrentLocationState({ currentLocation: location });
   }
@@ -70,13 +72,18 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
       const found = list.find((item) => item.countryCode === code);
       const preferences = this.preferences();
       const settings = {
-        favoritesNotifications: await preferences.getBool(PreferenceKeys.favoritesNotificationsSetting),
+        favoritesNotifications: await preferences.getBool(
+          PreferenceKeys.favoritesNotificationsSetting,
+        ),
         currentLocationNotifications: await preferences.getBool(
           PreferenceKeys.currentLocationNotificationsSetting,
         ),
       };
       const previous = stored
-        ? { id: stored.id, isFavorite: list.some((item) => item.id === stored.id && item.isFavorite) }
+        ? {
+            id: stored.id,
+            isFavorite: list.some((item) => item.id === stored.id && item.isFavorite),
+          }
         : undefined;
       if (!found) {
         debugPrint("No match with country code and list.");

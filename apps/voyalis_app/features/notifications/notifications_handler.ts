@@ -27,7 +27,9 @@ export class NotificationsHandler {
 
   registerListeners(): void {
     this.messaging.onMessage((message) => {
-      debugPrint(`${MESSAGING_SERVICE_NAME} message (onMessage/foreground) received: ${dataMapText(message.data)}`);
+      debugPrint(
+        `${MESSAGING_SERVICE_NAME} message (onMessage/foreground) received: ${dataMapText(message.data)}`,
+      );
       void this.handleMessage(message);
     });
     this.messaging.onMessageOpenedApp((message) => {
@@ -48,7 +50,9 @@ export class NotificationsHandler {
     this.initialMessageChecked = true;
     const message = await this.messaging.getInitialMessage();
     if (!message) return;
-    debugPrint(`${MESSAGING_SERVICE_NAME} message (getInitialMessage) received: ${dataMapText(message.data)}`);
+    debugPrint(
+      `${MESSAGING_SERVICE_NAME} message (getInitialMessage) received: ${dataMapText(message.data)}`,
+    );
     await this.handleMessage(message);
   }
 
@@ -67,5 +71,7 @@ export class NotificationsHandler {
 
 /** Messages received while the app is in the background are only logged. */
 export function backgroundMessageHandler(message: PushMessage): void {
-  debugPrint(`${MESSAGING_SERVICE_NAME} message (background) received: ${dataMapText(message.data)}`);
+  debugPrint(
+    `${MESSAGING_SERVICE_NAME} message (background) received: ${dataMapText(message.data)}`,
+  );
 }

@@ -1,7 +1,11 @@
 // The one notifications handler of the run, created at its first read.
 import { appRouterProvider } from "../../shared/navigation/app_router.ts";
 import { CountryDetailsRoute } from "../../shared/navigation/routes.ts";
-import { loadCountryIdByCode, type CountryCode, type CountryId } from "../../data/repositories/index.ts";
+import {
+  loadCountryIdByCode,
+  type CountryCode,
+  type CountryId,
+} from "../../data/repositories/index.ts";
 import { pushMessaging } from "../../shared/platform/push/index.ts";
 import { NotificationsHandler } from "./notifications_handler.ts";
 import { loadWantedTopics } from "./wanted_topics.ts";
@@ -13,7 +17,10 @@ export function notificationsHandlerProvider(): NotificationsHandler {
     const router = appRouterProvider();
     handler = new NotificationsHandler(
       pushMessaging,
-      { openCountryDetails: (id) => router.replace(new CountryDetailsRoute(id as CountryId).location) },
+      {
+        openCountryDetails: (id) =>
+          router.replace(new CountryDetailsRoute(id as CountryId).location),
+      },
       (code) => loadCountryIdByCode(code as CountryCode),
     );
     handler.registerListeners();

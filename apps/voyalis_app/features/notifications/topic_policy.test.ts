@@ -43,7 +43,13 @@ describe("topic policy", () => {
     [true, true, true, false, true],
   ])(
     "hand-over with favourites=%s location=%s previousFavourite=%s: unsubscribe %s, subscribe %s",
-    (favoritesNotifications, currentLocationNotifications, isFavorite, unsubscribes, subscribes) => {
+    (
+      favoritesNotifications,
+      currentLocationNotifications,
+      isFavorite,
+      unsubscribes,
+      subscribes,
+    ) => {
       const result = locationHandOver(
         { favoritesNotifications, currentLocationNotifications },
         { id: "101", isFavorite },
@@ -58,7 +64,11 @@ describe("topic policy", () => {
 
   it("hands over nothing from a first location", () => {
     expect(
-      locationHandOver({ favoritesNotifications: false, currentLocationNotifications: true }, undefined, "205"),
+      locationHandOver(
+        { favoritesNotifications: false, currentLocationNotifications: true },
+        undefined,
+        "205",
+      ),
     ).toEqual({ unsubscribe: undefined, subscribe: "205" });
   });
 
@@ -66,17 +76,27 @@ describe("topic policy", () => {
     [true, true, false],
     [true, false, true],
     [false, true, true],
-  ])("location switch off with favourites=%s, located favourite=%s unsubscribes: %s", (fav, isFavorite, result) => {
-    expect(currentLocationSwitchOffUnsubscribes({ favoritesNotifications: fav }, { isFavorite })).toBe(result);
-  });
+  ])(
+    "location switch off with favourites=%s, located favourite=%s unsubscribes: %s",
+    (fav, isFavorite, result) => {
+      expect(
+        currentLocationSwitchOffUnsubscribes({ favoritesNotifications: fav }, { isFavorite }),
+      ).toBe(result);
+    },
+  );
 
   it.each([
     [true, "101", false],
     [true, "205", true],
     [false, "101", true],
-  ])("favourites switch off with location=%s for favourite %s unsubscribes: %s", (loc, id, result) => {
-    expect(favoritesSwitchOffUnsubscribes({ currentLocationNotifications: loc }, id, "101")).toBe(result);
-  });
+  ])(
+    "favourites switch off with location=%s for favourite %s unsubscribes: %s",
+    (loc, id, result) => {
+      expect(favoritesSwitchOffUnsubscribes({ currentLocationNotifications: loc }, id, "101")).toBe(
+        result,
+      );
+    },
+  );
 });
 
 describe("wantedTopics", () => {

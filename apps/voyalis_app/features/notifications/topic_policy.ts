@@ -31,7 +31,8 @@ export function locationHandOver(
   previous: { readonly id: string; readonly isFavorite: boolean } | undefined,
   nextId: string,
 ): LocationHandOver {
-  const keepPrevious = previous !== undefined && settings.favoritesNotifications && previous.isFavorite;
+  const keepPrevious =
+    previous !== undefined && settings.favoritesNotifications && previous.isFavorite;
   return {
     unsubscribe: previous && !keepPrevious ? previous.id : undefined,
     subscribe: settings.currentLocationNotifications ? nextId : undefined,

@@ -1,7 +1,10 @@
 // The onboarding's use cases and the functions through which the views reach
 // them: each function looks its use case up in the service locator on every
 // call, so that a test's registration is the one used.
-import { PreferencesStoreKey, type PreferencesStore } from "../../shared/preferences/preferences.ts";
+import {
+  PreferencesStoreKey,
+  type PreferencesStore,
+} from "../../shared/preferences/preferences.ts";
 import { serviceLocator, type Registrar } from "../../shared/service_locator/service_locator.ts";
 import { debugPrint } from "../../shared/log.ts";
 import {

@@ -1,4 +1,9 @@
-import { stubCountryByCode, type RunningStub, type StubCountry, type StubFailureMode } from "@voyalis/backend-stub";
+import {
+  stubCountryByCode,
+  type RunningStub,
+  type StubCountry,
+  type StubFailureMode,
+} from "@voyalis/backend-stub";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { rawRows, type TestDatabase } from "../../data/database/testing/test_database.ts";
 import {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
-import { MemoryBackend, registerOnboarding, ScriptedPermissions } from "../onboarding/testing/onboarding_fakes.ts";
+import {
+  MemoryBackend,
+  registerOnboarding,
+  ScriptedPermissions,
+} from "../onboarding/testing/onboarding_fakes.ts";
 import { advanceSplashAfterOnboarding } from "./advance_splash.ts";
 import { SplashState } from "./splash_state.ts";
 import {
@@ -131,7 +135,10 @@ describe("splashStateControllerProvider", () => {
   });
 
   it("reads the onboarding state that start-up registered", async () => {
-    await registerOnboarding(new MemoryBackend({ skipOnboarding: true }), new ScriptedPermissions());
+    await registerOnboarding(
+      new MemoryBackend({ skipOnboarding: true }),
+      new ScriptedPermissions(),
+    );
     const container = new ProviderContainer();
     const controller = container.read(splashStateControllerProvider);
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,4 +1,10 @@
-import { AppIconButton, TintedIcon, WarningIcon, textStyleClass, useDesignColors } from "@voyalis/design";
+import {
+  AppIconButton,
+  TintedIcon,
+  WarningIcon,
+  textStyleClass,
+  useDesignColors,
+} from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { WarningChip, WarningType, warningTypeOf } from "../country_list/index.ts";

@@ -37,7 +37,9 @@ export function CountryPicture({ picture, fit }: CountryPictureProps) {
         onLoad={() => setLoaded(picture)}
         onError={() => setFailed(picture)}
       />
-      {loaded !== picture && <span className="start-spinner start-country-picture__spinner" aria-hidden="true" />}
+      {loaded !== picture && (
+        <span className="start-spinner start-country-picture__spinner" aria-hidden="true" />
+      )}
     </span>
   );
 }

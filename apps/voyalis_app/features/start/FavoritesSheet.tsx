@@ -26,7 +26,11 @@ export interface FavoritesSheetProps {
  * mounted; the close button, the Escape key, a click beside it and choosing a
  * country close it.
  */
-export function FavoritesSheet({ onFavoriteToggled, onCountryTapped, onClosed }: FavoritesSheetProps) {
+export function FavoritesSheet({
+  onFavoriteToggled,
+  onCountryTapped,
+  onClosed,
+}: FavoritesSheetProps) {
   const colors = useDesignColors();
   const messages = CoreLocalizations.of();
   const dialogRef = useRef<HTMLDialogElement>(null);
@@ -59,7 +63,11 @@ export function FavoritesSheet({ onFavoriteToggled, onCountryTapped, onClosed }:
   if (list.state === "loading") {
     body = <LoadingView />;
   } else if (list.state === "error") {
-    body = <p className={`${textStyleClass("body")} favorites-sheet__error`}>{favoritesSheetErrorText}</p>;
+    body = (
+      <p className={`${textStyleClass("body")} favorites-sheet__error`}>
+        {favoritesSheetErrorText}
+      </p>
+    );
   } else {
     const favorites = favoritesExceptCurrentLocation(
       list.data.countryListModel.countryList,
@@ -67,7 +75,10 @@ export function FavoritesSheet({ onFavoriteToggled, onCountryTapped, onClosed }:
     );
     body =
       favorites.length > 0 ? (
-        <ul className="favorites-sheet__list" aria-label={messages.listWithEntries(favorites.length)}>
+        <ul
+          className="favorites-sheet__list"
+          aria-label={messages.listWithEntries(favorites.length)}
+        >
           {favorites.map((item, index) => (
             <li key={item.id}>
               <CountryListTile
@@ -101,7 +112,9 @@ export function FavoritesSheet({ onFavoriteToggled, onCountryTapped, onClosed }:
             <AppIconButton
               semanticsLabel={messages.closeFavoritesList}
               onPressed={close}
-              icon={<TintedIcon icon={CloseIcon} color={colors.textPrimary} width={24} height={24} />}
+              icon={
+                <TintedIcon icon={CloseIcon} color={colors.textPrimary} width={24} height={24} />
+              }
               backgroundColor={colors.surface}
             />
           </div>

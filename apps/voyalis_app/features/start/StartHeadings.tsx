@@ -1,10 +1,22 @@
 // The headings of the start tab's cards and the empty favourites card.
-import { AppButton, ButtonType, TintedIcon, textStyleClass, useDesignColors, type SvgIcon } from "@voyalis/design";
+import {
+  AppButton,
+  ButtonType,
+  TintedIcon,
+  textStyleClass,
+  useDesignColors,
+  type SvgIcon,
+} from "@voyalis/design";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { CountryListRoute } from "../../shared/navigation/routes.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useCloseSheet } from "./sheet_context.ts";
-import { FavoritesEmptyPicture, LocationIcon, OpenArrowIcon, StarFilledIcon } from "./start_icons.tsx";
+import {
+  FavoritesEmptyPicture,
+  LocationIcon,
+  OpenArrowIcon,
+  StarFilledIcon,
+} from "./start_icons.tsx";
 
 function CardHeading({ icon, title }: { readonly icon: SvgIcon; readonly title: string }) {
   const colors = useDesignColors();

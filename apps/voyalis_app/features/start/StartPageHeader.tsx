@@ -47,7 +47,11 @@ export function ClockCard({ placeName }: ClockCardProps) {
         time={clockTimeOf(shown, HOME_TIME_ZONE)}
       />
       <span className="start-clock-card__divider" aria-hidden="true" />
-      <ClockTile icon={LocationIcon} placeName={placeName} time={clockTimeOf(shown, deviceTimeZone)} />
+      <ClockTile
+        icon={LocationIcon}
+        placeName={placeName}
+        time={clockTimeOf(shown, deviceTimeZone)}
+      />
     </div>
   );
 }

@@ -57,11 +57,12 @@ async function settled() {
 }
 
 const listedName = (id: string) =>
-  AsyncValue.valueOf(container.read(countryListStateControllerProvider).state)?.countryListModel.countryList.find(
-    (item) => item.id === id,
-  )?.name;
+  AsyncValue.valueOf(
+    container.read(countryListStateControllerProvider).state,
+  )?.countryListModel.countryList.find((item) => item.id === id)?.name;
 const locatedCode = () =>
-  AsyncValue.valueOf(container.read(currentLocationStateControllerProvider).state)?.currentLocation?.countryCode;
+  AsyncValue.valueOf(container.read(currentLocationStateControllerProvider).state)?.currentLocation
+    ?.countryCode;
 
 /** The backend renames Italy and the device travels to Paris. */
 async function changeListAndPlace() {
@@ -84,7 +85,11 @@ describe("refreshStartPage", () => {
   });
 
   it("still builds the list and the located country anew when a favourite's details can't be had", async () => {
-    await stub.control.failAlways("countryDetails", { kind: "status", status: 503 }, { id: france.id });
+    await stub.control.failAlways(
+      "countryDetails",
+      { kind: "status", status: 503 },
+      { id: france.id },
+    );
     await changeListAndPlace();
 
     await expect(refreshStartPage(container)).rejects.toThrow();

@@ -34,8 +34,7 @@ export const OpenArrowIcon = svgIcon(
 /** "assets/icons/close.svg": a cross. */
 export const CloseIcon = svgIcon("CloseIcon", <path d="M6 6l12 12M18 6 6 18" {...stroke} />);
 
-const starPath =
-  "M12 2.8l2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9Z";
+const starPath = "M12 2.8l2.8 5.7 6.3.9-4.6 4.4 1.1 6.3L12 17.1l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9Z";
 
 /** The filled star of a favourite (Material "star"). */
 export const StarFilledIcon = svgIcon("StarFilledIcon", <path d={starPath} />);
@@ -54,8 +53,14 @@ export const StarOutlinedIcon = svgIcon(
 export function HarwenLogo() {
   return (
     <svg className="start-logo" viewBox="0 0 35 40" aria-hidden="true" focusable="false">
-      <path className="start-art--primary" d="M17.5 1 33 6v13c0 10-7 17-15.5 20C9 36 2 29 2 19V6Z" />
-      <path className="start-art--light" d="M17.5 8 20 17.5 29 20l-9 2.5-2.5 9.5-2.5-9.5L6 20l9-2.5Z" />
+      <path
+        className="start-art--primary"
+        d="M17.5 1 33 6v13c0 10-7 17-15.5 20C9 36 2 29 2 19V6Z"
+      />
+      <path
+        className="start-art--light"
+        d="M17.5 8 20 17.5 29 20l-9 2.5-2.5 9.5-2.5-9.5L6 20l9-2.5Z"
+      />
       <circle className="start-art--primary" cx="17.5" cy="20" r="2" />
     </svg>
   );
@@ -65,7 +70,13 @@ export function HarwenLogo() {
  * Fills its box like a cover-fitted image: the centre stays, the edges are
  * cut off. Both pictures are decoration; the text beside them says it all.
  */
-function CoverPicture({ viewBox, children }: { readonly viewBox: string; readonly children: ReactNode }) {
+function CoverPicture({
+  viewBox,
+  children,
+}: {
+  readonly viewBox: string;
+  readonly children: ReactNode;
+}) {
   return (
     <svg
       className="start-cover-picture"

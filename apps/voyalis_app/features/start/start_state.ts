@@ -10,7 +10,10 @@ import type { CountryListItemModel } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
 import { useToastMessenger } from "../../shared/views/index.ts";
-import { countryListStateControllerProvider, type CountryListState } from "../country_list/index.ts";
+import {
+  countryListStateControllerProvider,
+  type CountryListState,
+} from "../country_list/index.ts";
 import {
   currentLocationStateControllerProvider,
   type CurrentLocationState,
@@ -40,7 +43,8 @@ export function useOnFavoriteToggled(): (item: CountryListItemModel) => void {
   const container = useContainer();
   const messenger = useToastMessenger();
   return useCallback(
-    (item) => void container.read(countryListStateControllerProvider).toggleFavorite(item, messenger),
+    (item) =>
+      void container.read(countryListStateControllerProvider).toggleFavorite(item, messenger),
     [container, messenger],
   );
 }

@@ -1,7 +1,11 @@
 // The three boolean user choices, kept in the platform's key-value preferences
 // (on the web, @capacitor/preferences keeps them in localStorage).
 import { Preferences } from "@capacitor/preferences";
-import { ServiceLocatorModule, ServiceToken, type Registrar } from "../service_locator/service_locator.ts";
+import {
+  ServiceLocatorModule,
+  ServiceToken,
+  type Registrar,
+} from "../service_locator/service_locator.ts";
 
 export const PreferenceKeys = {
   skipOnboarding: "skipOnboarding",

@@ -12,7 +12,8 @@ class Thing {
   readonly serial = ++Thing.created;
 }
 
-type Kind = "factory" | "lazySingleton" | "singleton" | "preResolvedFactory" | "preResolvedLazySingleton";
+type Kind =
+  "factory" | "lazySingleton" | "singleton" | "preResolvedFactory" | "preResolvedLazySingleton";
 
 async function register(registrar: Registrar, kind: Kind): Promise<void> {
   switch (kind) {

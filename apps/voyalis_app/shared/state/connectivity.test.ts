@@ -36,8 +36,13 @@ describe("connectivity", () => {
   it("counts as offline until the platform answers", async () => {
     const { controller } = start();
     await tick();
-    expect(controller.state).toEqual({ state: "data", data: new ConnectivityInfoState({ isOnline: false }) });
-    expect(String((controller.state as { data: unknown }).data)).toBe("ConnectivityInfoState(isOnline: false)");
+    expect(controller.state).toEqual({
+      state: "data",
+      data: new ConnectivityInfoState({ isOnline: false }),
+    });
+    expect(String((controller.state as { data: unknown }).data)).toBe(
+      "ConnectivityInfoState(isOnline: false)",
+    );
   });
 
   it("takes the status queried at start", async () => {

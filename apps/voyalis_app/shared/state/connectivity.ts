@@ -1,7 +1,11 @@
 // Whether the device is online. The device counts as offline until the
 // platform has answered; a list of connection kinds holding "none" is offline.
 import { defineValueClass, field } from "../value/index.ts";
-import { connectivitySource, type ConnectionKinds, type ConnectivitySource } from "../platform/network/index.ts";
+import {
+  connectivitySource,
+  type ConnectionKinds,
+  type ConnectivitySource,
+} from "../platform/network/index.ts";
 import { AsyncController, controllerProvider } from "./provider.ts";
 import { useWatch } from "./react.tsx";
 

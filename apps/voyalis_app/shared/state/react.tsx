@@ -1,8 +1,20 @@
 // React bindings of the providers.
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { JotaiProvider } from "./jotai.ts";
 import { AsyncValue } from "./async_value.ts";
-import { ProviderContainer, type AnyController, type ProviderDef, type StateOf } from "./provider.ts";
+import {
+  ProviderContainer,
+  type AnyController,
+  type ProviderDef,
+  type StateOf,
+} from "./provider.ts";
 
 export const appContainer = new ProviderContainer();
 
@@ -35,7 +47,9 @@ export function useContainer(): ProviderContainer {
  * fetch, twice. Until the commit the state reads as loading and the
  * controller is null, unless the provider is alive already.
  */
-export function useWatch<C extends AnyController>(def: ProviderDef<C>): [AsyncValue<StateOf<C>>, C | null] {
+export function useWatch<C extends AnyController>(
+  def: ProviderDef<C>,
+): [AsyncValue<StateOf<C>>, C | null] {
   const container = useContainer();
   const subscribe = useCallback(
     (onChange: () => void) => {

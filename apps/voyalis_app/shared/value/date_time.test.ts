@@ -44,10 +44,15 @@ describe("local ISO-8601 texts", () => {
     }
   });
 
-  it.each(["", "yesterday", "2025-13-01", "2025-02-30", "2025-02-12T24:00:00", "2025-02-12T10:61", "2025-2-1"])(
-    "refuses %j",
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow(DateTimeFormatError);
-    },
-  );
+  it.each([
+    "",
+    "yesterday",
+    "2025-13-01",
+    "2025-02-30",
+    "2025-02-12T24:00:00",
+    "2025-02-12T10:61",
+    "2025-2-1",
+  ])("refuses %j", (text) => {
+    expect(() => parseIsoDateTime(text)).toThrow(DateTimeFormatError);
+  });
 });

@@ -57,7 +57,9 @@ export function parseIsoDateTime(text: string): Date {
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
   const millisecond = Number((fraction ?? "").slice(0, 3).padEnd(3, "0"));
-  const offset = sign ? (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === "-" ? -1 : 1) : 0;
+  const offset = sign
+    ? (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * (sign === "-" ? -1 : 1)
+    : 0;
   if (
     month < 1 ||
     month > 12 ||

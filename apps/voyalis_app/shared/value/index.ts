@@ -11,7 +11,13 @@ export {
   type FieldsOf,
   type ValueClass,
 } from "./value_class.ts";
-export { isMapLike, isReadonlyList, readonlyList, readonlyMap, ReadonlyMapView } from "./readonly_views.ts";
+export {
+  isMapLike,
+  isReadonlyList,
+  readonlyList,
+  readonlyMap,
+  ReadonlyMapView,
+} from "./readonly_views.ts";
 export {
   DateTimeFormatError,
   formatLocalIsoDateTime,

@@ -67,11 +67,33 @@ describe("equality and hash", () => {
   it.each([
     ["a scalar field", { name: "b" }],
     ["a boolean field", { isOpen: true }],
-    ["list order", { tags: [new Tag({ label: "y", weight: 2 }), new Tag({ label: "x", weight: 1 })] }],
-    ["a field of a nested value", { tags: [new Tag({ label: "x", weight: 1 }), new Tag({ label: "y", weight: 3 })] }],
+    [
+      "list order",
+      { tags: [new Tag({ label: "y", weight: 2 }), new Tag({ label: "x", weight: 1 })] },
+    ],
+    [
+      "a field of a nested value",
+      { tags: [new Tag({ label: "x", weight: 1 }), new Tag({ label: "y", weight: 3 })] },
+    ],
     ["list length", { tags: [new Tag({ label: "x", weight: 1 })] }],
-    ["a map value", { scores: new Map([["101", 1], ["205", 3]]) }],
-    ["a map key", { scores: new Map([["101", 1], ["206", 2]]) }],
+    [
+      "a map value",
+      {
+        scores: new Map([
+          ["101", 1],
+          ["205", 3],
+        ]),
+      },
+    ],
+    [
+      "a map key",
+      {
+        scores: new Map([
+          ["101", 1],
+          ["206", 2],
+        ]),
+      },
+    ],
     ["a time", { seenAt: new Date(1_700_000_000_001) }],
     ["absent versus present", { seenAt: null }],
   ] as const)("tells objects apart by %s", (_, change) => {

@@ -17,7 +17,14 @@ export interface LinkTileProps {
 }
 
 /** A list entry that opens a page: one button named by its title, the title and an arrow. */
-export function LinkTile({ title, onTap, trailingIcon, iconSize = 16, maxLines, className }: LinkTileProps) {
+export function LinkTile({
+  title,
+  onTap,
+  trailingIcon,
+  iconSize = 16,
+  maxLines,
+  className,
+}: LinkTileProps) {
   const colors = useDesignColors();
   return (
     <button
@@ -29,12 +36,19 @@ export function LinkTile({ title, onTap, trailingIcon, iconSize = 16, maxLines, 
       <span
         className={`${textStyleClass("labelMedium")} ds-link-tile__title`}
         data-clamped={maxLines === undefined ? undefined : ""}
-        style={maxLines === undefined ? undefined : { WebkitLineClamp: maxLines, lineClamp: maxLines }}
+        style={
+          maxLines === undefined ? undefined : { WebkitLineClamp: maxLines, lineClamp: maxLines }
+        }
         aria-hidden="true"
       >
         {title}
       </span>
-      <TintedIcon icon={trailingIcon} color={colors.textPrimary} width={iconSize} height={iconSize} />
+      <TintedIcon
+        icon={trailingIcon}
+        color={colors.textPrimary}
+        width={iconSize}
+        height={iconSize}
+      />
     </button>
   );
 }

@@ -302,18 +302,21 @@ describe("LinkTile", () => {
   it.each([
     [undefined, "visible"],
     [2, "hidden"],
-  ])("with maxLines %s is one button named by its title that opens on a tap (overflow %s)", async (maxLines, overflow) => {
-    const onTap = vi.fn();
-    const title = "Reise- und Sicherheitshinweise für lange Aufenthalte";
-    const screen = render(
-      <LinkTile title={title} onTap={onTap} trailingIcon={ReloadIcon} maxLines={maxLines} />,
-    );
-    const button = screen.getByRole("button", { name: title });
-    expect(screen.getAllByRole("button")).toHaveLength(1);
-    await userEvent.click(button);
-    expect(onTap).toHaveBeenCalledOnce();
-    const shown = button.querySelector(".ds-link-tile__title")!;
-    expect(styleOf(shown).overflow).toBe(overflow);
-    if (maxLines) expect(styleOf(shown).webkitLineClamp).toBe(String(maxLines));
-  });
+  ])(
+    "with maxLines %s is one button named by its title that opens on a tap (overflow %s)",
+    async (maxLines, overflow) => {
+      const onTap = vi.fn();
+      const title = "Reise- und Sicherheitshinweise für lange Aufenthalte";
+      const screen = render(
+        <LinkTile title={title} onTap={onTap} trailingIcon={ReloadIcon} maxLines={maxLines} />,
+      );
+      const button = screen.getByRole("button", { name: title });
+      expect(screen.getAllByRole("button")).toHaveLength(1);
+      await userEvent.click(button);
+      expect(onTap).toHaveBeenCalledOnce();
+      const shown = button.querySelector(".ds-link-tile__title")!;
+      expect(styleOf(shown).overflow).toBe(overflow);
+      if (maxLines) expect(styleOf(shown).webkitLineClamp).toBe(String(maxLines));
+    },
+  );
 });

@@ -33,7 +33,8 @@ function readItemMap<T>(fromJson: (json: JsonObject) => T): JsonElementReader<Ma
   const readItem = readObjectWith(fromJson);
   return (value, where) => {
     const items = new Map<string, T>();
-    for (const [id, item] of readObject(value, where)) items.set(id, readItem(item, `${where}.${id}`));
+    for (const [id, item] of readObject(value, where))
+      items.set(id, readItem(item, `${where}.${id}`));
     return items;
   };
 }

@@ -1,5 +1,10 @@
 import { defineValueClass, field } from "../../../shared/value/index.ts";
-import { asCountryCode, asCountryId, type CountryCode, type CountryId } from "../../../shared/value/ids.ts";
+import {
+  asCountryCode,
+  asCountryId,
+  type CountryCode,
+  type CountryId,
+} from "../../../shared/value/ids.ts";
 import type { JsonObject } from "../json.ts";
 import {
   optional,
@@ -65,8 +70,18 @@ export class CountryDetailsDto extends defineValueClass("CountryDetailsDto", {
       breakingNews: optional(json, "breakingNews", readBreakingNewsList, []),
       safetyNoteInfoBox: text("safetyNoteInfoBox"),
       disclaimer: text("disclaimer"),
-      representativesInCountrySingular: optional(json, "representativesInCountrySingular", readRepresentativeList, []),
-      representativesInGermanySingular: optional(json, "representativesInGermanySingular", readRepresentativeList, []),
+      representativesInCountrySingular: optional(
+        json,
+        "representativesInCountrySingular",
+        readRepresentativeList,
+        [],
+      ),
+      representativesInGermanySingular: optional(
+        json,
+        "representativesInGermanySingular",
+        readRepresentativeList,
+        [],
+      ),
       representativesForEmergencySingular: optional(
         json,
         "representativesForEmergencySingular",

@@ -1,5 +1,10 @@
 import { defineValueClass, field } from "../../../shared/value/index.ts";
-import { asCountryCode, asCountryId, type CountryCode, type CountryId } from "../../../shared/value/ids.ts";
+import {
+  asCountryCode,
+  asCountryId,
+  type CountryCode,
+  type CountryId,
+} from "../../../shared/value/ids.ts";
 import type { JsonObject } from "../json.ts";
 import {
   optional,

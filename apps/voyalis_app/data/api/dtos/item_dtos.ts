@@ -92,4 +92,6 @@ export function lowerCaseKeys(json: JsonObject): JsonObject {
 
 // The backend spells warning keys with capitals at times ("Type", "Comment").
 /** Reads a list of warning objects, whatever the letter case of their keys. */
-export const readWarningList = readList(readObjectWith((json) => WarningDto.fromJson(lowerCaseKeys(json))));
+export const readWarningList = readList(
+  readObjectWith((json) => WarningDto.fromJson(lowerCaseKeys(json))),
+);

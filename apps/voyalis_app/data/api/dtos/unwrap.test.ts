@@ -1,16 +1,29 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError, parseJsonObject } from "../json.ts";
-import { joinAlternativeNames, unwrapCountryDetailsResponse, unwrapCountryListResponse } from "./unwrap.ts";
+import {
+  joinAlternativeNames,
+  unwrapCountryDetailsResponse,
+  unwrapCountryListResponse,
+} from "./unwrap.ts";
 
 const minimalCountry = { countryCode: "CL", name: "Chile" };
 
 /** The details body of one country keyed "205", from its members. */
 function detailsOf(country: Record<string, unknown>) {
-  return unwrapCountryDetailsResponse(parseJsonObject(JSON.stringify({ response: { "205": country } })));
+  return unwrapCountryDetailsResponse(
+    parseJsonObject(JSON.stringify({ response: { "205": country } })),
+  );
 }
 
 function listItem(overrides: Record<string, unknown> = {}) {
-  return { name: "Chile", countryCode: "CL", lastModified: 1, messageWarning: 0, warnings: [], ...overrides };
+  return {
+    name: "Chile",
+    countryCode: "CL",
+    lastModified: 1,
+    messageWarning: 0,
+    warnings: [],
+    ...overrides,
+  };
 }
 
 function listOf(response: Record<string, unknown>) {
@@ -51,7 +64,9 @@ describe("unwrapCountryDetailsResponse", () => {
 
   it("reads only the first country of the response, in text order", () => {
     const dto = unwrapCountryDetailsResponse(
-      parseJsonObject('{"response":{"205":{"countryCode":"CL","name":"Chile"},"101":{"countryCode":"AR","name":"Argentinien"}}}'),
+      parseJsonObject(
+        '{"response":{"205":{"countryCode":"CL","name":"Chile"},"101":{"countryCode":"AR","name":"Argentinien"}}}',
+      ),
     );
     expect(dto.id).toBe("205");
     expect(dto.name).toBe("Chile");
@@ -86,14 +101,21 @@ describe("unwrapCountryDetailsResponse", () => {
   });
 
   it("rewrites the alternative names into their comma-joined form", () => {
-    expect(detailsOf({ ...minimalCountry, alternativeName: "North Land, South Land: official, West Land" }).alternativeName).toBe(
-      "North Land,South Land,West Land",
-    );
+    expect(
+      detailsOf({
+        ...minimalCountry,
+        alternativeName: "North Land, South Land: official, West Land",
+      }).alternativeName,
+    ).toBe("North Land,South Land,West Land");
     expect(detailsOf({ ...minimalCountry, alternativeName: null }).alternativeName).toBe("");
   });
 
   it.each([
-    ["names separated by comma and blank", "North Land, South Land: official, West Land", "North Land,South Land,West Land"],
+    [
+      "names separated by comma and blank",
+      "North Land, South Land: official, West Land",
+      "North Land,South Land,West Land",
+    ],
     ["one name, trimmed", "  Solo Land ", "Solo Land"],
     ["a comma without blank", "A,B", "A,B"],
     ["a trailing comma and blank", "A, ", "A,"],
@@ -112,11 +134,17 @@ describe("unwrapCountryDetailsResponse", () => {
     ["a list field given as an object", { ...minimalCountry, appPictures: { a: "x" } }],
     ["a picture that is not a text", { ...minimalCountry, appPictures: ["a", 1] }],
     ["a breaking news that is not an object", { ...minimalCountry, breakingNews: ["news"] }],
-    ["a warning without a type key in any case", { ...minimalCountry, warnings: [{ comment: "x" }] }],
+    [
+      "a warning without a type key in any case",
+      { ...minimalCountry, warnings: [{ comment: "x" }] },
+    ],
     ["a warning type that holds a text", { ...minimalCountry, warnings: [{ type: ["1"] }] }],
     ["a checklist that is a list", { ...minimalCountry, checklist: [] }],
     ["a checklist member that is not an object", { ...minimalCountry, checklist: { c1: "x" } }],
-    ["a checklist contentList that is not a list", { ...minimalCountry, checklist: { contentList: "c1" } }],
+    [
+      "a checklist contentList that is not a list",
+      { ...minimalCountry, checklist: { contentList: "c1" } },
+    ],
     ["a checklist id that is not a text", { ...minimalCountry, checklist: { contentList: [1] } }],
     ["an alternative name that is not a text", { ...minimalCountry, alternativeName: ["A"] }],
   ])("fails the whole reading on %s", (_, country) => {
@@ -157,7 +185,11 @@ describe("unwrapCountryListResponse", () => {
   });
 
   it("reads an item's defaults and lets an id inside the item win over its member name", () => {
-    const [item] = listOf({ lastModified: 1, contentList: [], a: listItem({ id: "z", breakingNewsCount: null }) }).countryList;
+    const [item] = listOf({
+      lastModified: 1,
+      contentList: [],
+      a: listItem({ id: "z", breakingNewsCount: null }),
+    }).countryList;
     expect(item?.toString()).toBe(
       "CountryListItemDto(id: z, name: Chile, countryCode: CL, lastModified: 1, messageWarning: 0, breakingNewsCount: 0, warnings: [])",
     );
@@ -169,10 +201,19 @@ describe("unwrapCountryListResponse", () => {
     ["a missing contentList", { lastModified: 1 }],
     ["an id that is not a text", { lastModified: 1, contentList: [1] }],
     ["an item that is not an object", { lastModified: 1, contentList: [], a: 5 }],
-    ["an item without warnings", { lastModified: 1, contentList: [], a: listItem({ warnings: undefined }) }],
-    ["an item whose messageWarning is text", { lastModified: 1, contentList: [], a: listItem({ messageWarning: "1" }) }],
+    [
+      "an item without warnings",
+      { lastModified: 1, contentList: [], a: listItem({ warnings: undefined }) },
+    ],
+    [
+      "an item whose messageWarning is text",
+      { lastModified: 1, contentList: [], a: listItem({ messageWarning: "1" }) },
+    ],
     ["an item without name", { lastModified: 1, contentList: [], a: listItem({ name: null }) }],
-    ["a warning of an item without type", { lastModified: 1, contentList: [], a: listItem({ warnings: [{ Comment: "x" }] }) }],
+    [
+      "a warning of an item without type",
+      { lastModified: 1, contentList: [], a: listItem({ warnings: [{ Comment: "x" }] }) },
+    ],
   ])("fails the whole list on %s", (_, response) => {
     expect(() => listOf(response)).toThrow(JsonFormatError);
   });

@@ -53,7 +53,10 @@ export function unwrapCountryDetailsResponse(body: JsonObject): CountryDetailsDt
   const alternativeName = optional(country, "alternativeName", readString, null);
 
   const copy: JsonObject = new Map(country);
-  copy.set("alternativeName", alternativeName === null ? "" : joinAlternativeNames(alternativeName));
+  copy.set(
+    "alternativeName",
+    alternativeName === null ? "" : joinAlternativeNames(alternativeName),
+  );
   copy.set("id", countryId);
   copy.set("checklist", items);
   copy.set("contentList", contentList);

@@ -31,7 +31,8 @@ function median(values: readonly number[]): number {
 function tapRowUntilPainted(page: Page): Promise<number> {
   return page.evaluate(async (name) => {
     const row = [...document.querySelectorAll<HTMLButtonElement>("button[aria-label]")].find(
-      (button) => button.getAttribute("aria-label")?.startsWith(`${name},`) && !button.closest("[inert]"),
+      (button) =>
+        button.getAttribute("aria-label")?.startsWith(`${name},`) && !button.closest("[inert]"),
     );
     if (!row) throw new Error(`No list row for ${name}`);
     const shown = new Promise<void>((resolve) => {
@@ -58,13 +59,23 @@ async function goBackToList(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-export async function measureCountryDetailsOpen({ browser, baseUrl }: CountryDetailsOpenMeasurement): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "de-DE" });
-  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.skipOnboarding", "true"));
+export async function measureCountryDetailsOpen({
+  browser,
+  baseUrl,
+}: CountryDetailsOpenMeasurement): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: "de-DE",
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
+  );
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}/country-list`);
-    const row = page.getByRole("button", { name: new RegExp(`^${COUNTRY_NAME}, .*Länder Details öffnen$`) });
+    const row = page.getByRole("button", {
+      name: new RegExp(`^${COUNTRY_NAME}, .*Länder Details öffnen$`),
+    });
     await row.waitFor({ state: "attached", timeout: 30_000 });
     // Fetched and recorded once, so the measured opens read the store.
     await tapRowUntilPainted(page);

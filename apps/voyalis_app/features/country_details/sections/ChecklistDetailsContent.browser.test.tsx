@@ -4,7 +4,10 @@ import { page } from "vitest/browser";
 import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { checklistItem } from "../../../data/database/testing/model_fixtures.ts";
 import { recordLaunchedLinks } from "../../../shared/html_content/test_helpers.ts";
-import { ChecklistDetailsContent, type ChecklistDetailsContentProps } from "./ChecklistDetailsContent.tsx";
+import {
+  ChecklistDetailsContent,
+  type ChecklistDetailsContentProps,
+} from "./ChecklistDetailsContent.tsx";
 
 beforeEach(() => {
   recordLaunchedLinks();
@@ -41,13 +44,18 @@ function showContent(fields: Partial<ChecklistDetailsContentProps> = {}) {
   return container;
 }
 
-const chips = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>(".section-index-bar__chip")];
-const scroller = (container: HTMLElement) => container.querySelector<HTMLElement>(".checklist-details-content__scroll")!;
+const chips = (container: HTMLElement) => [
+  ...container.querySelectorAll<HTMLElement>(".section-index-bar__chip"),
+];
+const scroller = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>(".checklist-details-content__scroll")!;
 
 describe("the chapter's sections", () => {
   it("are cut at the headings, without the text before the first one and without asides", async () => {
     const container = showContent();
-    await expect.element(page.getByRole("heading", { level: 2, name: "Terrorismus" })).toBeVisible();
+    await expect
+      .element(page.getByRole("heading", { level: 2, name: "Terrorismus" }))
+      .toBeVisible();
     expect(container.textContent).not.toContain("Vorwort");
     expect(container.textContent).not.toContain("Randnotiz");
     expect(container.querySelectorAll(".safety-notes-sections > div")).toHaveLength(3);
@@ -57,13 +65,19 @@ describe("the chapter's sections", () => {
 
   it("are named by chips hidden from screen readers, the link taken out of the title", () => {
     const container = showContent();
-    expect(chips(container).map((chip) => chip.textContent)).toEqual(["Terrorismus", "Kriminalität", "Natur"]);
+    expect(chips(container).map((chip) => chip.textContent)).toEqual([
+      "Terrorismus",
+      "Kriminalität",
+      "Natur",
+    ]);
     expect(container.querySelector(".section-index-bar")?.getAttribute("aria-hidden")).toBe("true");
     expect(chips(container).every((chip) => chip.tabIndex === -1)).toBe(true);
   });
 
   it("have no chips when there are fewer than two", () => {
-    const container = showContent({ checklistItemModel: checklistItem("7-1", { content: "<p>Nur Text</p>" }) });
+    const container = showContent({
+      checklistItemModel: checklistItem("7-1", { content: "<p>Nur Text</p>" }),
+    });
     expect(container.querySelector(".section-index-bar")).toBeNull();
     expect(container.textContent).toContain("Nur Text");
   });
@@ -75,16 +89,27 @@ describe("the chapter's sections", () => {
     const [, second] = chips(container);
     act(() => second!.click());
 
-    expect(chips(container).map((chip) => chip.className.includes("--selected"))).toEqual([false, true, false]);
+    expect(chips(container).map((chip) => chip.className.includes("--selected"))).toEqual([
+      false,
+      true,
+      false,
+    ]);
     const target = container.querySelectorAll(".safety-notes-sections > div")[1]!;
     await vi.waitFor(() =>
-      expect(Math.abs(target.getBoundingClientRect().top - scroller(container).getBoundingClientRect().top)).toBeLessThan(1),
+      expect(
+        Math.abs(
+          target.getBoundingClientRect().top - scroller(container).getBoundingClientRect().top,
+        ),
+      ).toBeLessThan(1),
     );
     expect(second!.querySelector("svg")).not.toBeNull();
   });
 
   it("end with the disclaimer in the further notes, which the last chip scrolls to", async () => {
-    const container = showContent({ title: "Weitere Hinweise für Ihre Reise", disclaimer: "<p>Keine Haftung</p>" });
+    const container = showContent({
+      title: "Weitere Hinweise für Ihre Reise",
+      disclaimer: "<p>Keine Haftung</p>",
+    });
     const last = chips(container).at(-1)!;
     expect(last.textContent).toBe("Haftungsausschluss");
     last.click();
@@ -92,7 +117,9 @@ describe("the chapter's sections", () => {
     await vi.waitFor(() => {
       const view = scroller(container);
       const atEnd = view.scrollTop >= view.scrollHeight - view.clientHeight - 1;
-      const atTop = Math.round(disclaimer.getBoundingClientRect().top) <= Math.round(view.getBoundingClientRect().top) + 32;
+      const atTop =
+        Math.round(disclaimer.getBoundingClientRect().top) <=
+        Math.round(view.getBoundingClientRect().top) + 32;
       expect(atEnd || atTop).toBe(true);
     });
   });
@@ -105,7 +132,11 @@ describe("the cards above the sections", () => {
     { title: "Sicherheit", isFirstItem: false, shown: false },
     { title: "Einreise", isFirstItem: true, shown: false },
   ])("info box for $title, first item $isFirstItem: $shown", ({ title, isFirstItem, shown }) => {
-    const container = showContent({ title, isFirstItem, safetyNoteInfoBox: "<p>Wichtiger Hinweis</p>" });
+    const container = showContent({
+      title,
+      isFirstItem,
+      safetyNoteInfoBox: "<p>Wichtiger Hinweis</p>",
+    });
     expect(container.textContent.includes("Wichtiger Hinweis")).toBe(shown);
   });
 
@@ -119,11 +150,17 @@ describe("the cards above the sections", () => {
       "Gültig seit:",
       "Inhaltliche Änderungen:",
     ]);
-    expect(validity.textContent).toBe("Gültig seit: 01.02.2025Inhaltliche Änderungen:Abschnitt Sicherheit");
+    expect(validity.textContent).toBe(
+      "Gültig seit: 01.02.2025Inhaltliche Änderungen:Abschnitt Sicherheit",
+    );
   });
 
   it.each([
-    { case: "both texts empty: an empty card", texts: { safetyNoteValidInfo: "", safetyNoteLastChanges: "" }, card: "" },
+    {
+      case: "both texts empty: an empty card",
+      texts: { safetyNoteValidInfo: "", safetyNoteLastChanges: "" },
+      card: "",
+    },
     { case: "both absent: no card", texts: {}, card: null },
   ])("$case", ({ texts, card }) => {
     const container = showContent(texts);

@@ -79,7 +79,10 @@ export function SectionIndexBar({
             }}
             onClick={() => onSelect(index)}
           >
-            <HtmlContentView html={title} textStyle={isSelected ? selectedTextStyle : unselectedTextStyle} />
+            <HtmlContentView
+              html={title}
+              textStyle={isSelected ? selectedTextStyle : unselectedTextStyle}
+            />
             {isSelected && (
               <TintedIcon
                 icon={FocusIcon}
@@ -109,7 +112,10 @@ export function SafetyNotesSections({ sections, keys, textColor }: SafetyNotesSe
         <div key={index} ref={keys[index]}>
           <IconContentCard icon={null}>
             <div className="safety-notes-card__content">
-              <HtmlContentView html={section} textStyle={textStyles.body.copyWith({ color: textColor })} />
+              <HtmlContentView
+                html={section}
+                textStyle={textStyles.body.copyWith({ color: textColor })}
+              />
             </div>
           </IconContentCard>
         </div>
@@ -133,8 +139,10 @@ export interface ChecklistDetailsContentProps {
 /** Since when the notes apply and what changed last. */
 export function ValidityHeader({ content }: { readonly content: ChecklistDetailsContentProps }) {
   const textStyles = useDesignTextStyles();
-  const validSince = content.safetyNoteValidInfo === null ? "" : validSinceHtml(content.safetyNoteValidInfo);
-  const lastChanges = content.safetyNoteLastChanges === null ? "" : lastChangesHtml(content.safetyNoteLastChanges);
+  const validSince =
+    content.safetyNoteValidInfo === null ? "" : validSinceHtml(content.safetyNoteValidInfo);
+  const lastChanges =
+    content.safetyNoteLastChanges === null ? "" : lastChangesHtml(content.safetyNoteLastChanges);
   return (
     <IconContentCard icon={null}>
       <div className="safety-notes-card__content validity-header">
@@ -192,7 +200,9 @@ export function ChecklistDetailsContent(props: ChecklistDetailsContentProps) {
         titles={sectionTitles}
         selectedIndex={selectedIndex}
         onSelect={scrollToSection}
-        selectedTextStyle={textStyles.captionBold.copyWith({ color: isLight ? colors.surface : colors.textPrimary })}
+        selectedTextStyle={textStyles.captionBold.copyWith({
+          color: isLight ? colors.surface : colors.textPrimary,
+        })}
         unselectedTextStyle={textStyles.caption.copyWith({ color: colors.textPrimary })}
         selectedBackground={isLight ? colors.textSecondary : colors.emphasisBackground}
         unselectedBackground={colors.surface}
@@ -209,9 +219,16 @@ export function ChecklistDetailsContent(props: ChecklistDetailsContentProps) {
               </SectionCard>
             </div>
           )}
-          <SafetyNotesSections sections={sections} keys={[...sectionKeys]} textColor={colors.textPrimary} />
+          <SafetyNotesSections
+            sections={sections}
+            keys={[...sectionKeys]}
+            textColor={colors.textPrimary}
+          />
           {disclaimer !== null && showsDisclaimer({ title, disclaimer }) && (
-            <div className="checklist-details-content__extra-card" ref={sectionKeys[sectionKeys.length - 1]}>
+            <div
+              className="checklist-details-content__extra-card"
+              ref={sectionKeys[sectionKeys.length - 1]}
+            >
               <SectionCard showHeader={false} padding={cardPadding}>
                 <HtmlContentView html={disclaimer} textStyle={bodyText} />
               </SectionCard>

@@ -4,7 +4,10 @@ import { page } from "vitest/browser";
 import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { buildSettings } from "../../../shared/build_settings.ts";
 import { recordLaunchedLinks } from "../../../shared/html_content/test_helpers.ts";
-import { CountryDetailsSubPageObject, CountryInfoSubPageObject } from "../../../shared/page_args/index.ts";
+import {
+  CountryDetailsSubPageObject,
+  CountryInfoSubPageObject,
+} from "../../../shared/page_args/index.ts";
 import { CountryDetailsChildView } from "./CountryDetailsChildPage.tsx";
 import { CountryInfoView } from "./CountryInfoPage.tsx";
 import { RepresentationList } from "./RepresentationList.tsx";
@@ -31,25 +34,35 @@ function addressList(rows: readonly (readonly [string, string])[]): string {
   return `<ul class="c-address-list c-address-list--default">${items}</ul>`;
 }
 
-const EMBASSY = addressList([
-  ["Bezeichnung", "Deutsche Botschaft Paris"],
-  ["Adresse", "Rue de l'Exemple 3, Paris"],
-  ["Telefon", "+999 30 1234 5678 (Zentrale)"],
-  ["Telefon", "0099 9 12 3456"],
-  ["Fax", "+999 30 5555 6666"],
-  ["E-Mail", "info@botschaft.example"],
-  ["Website", "https://botschaft.example"],
-]) + "<h3>Öffnungszeiten</h3><p>Mo–Fr 9–12 Uhr</p>";
+const EMBASSY =
+  addressList([
+    ["Bezeichnung", "Deutsche Botschaft Paris"],
+    ["Adresse", "Rue de l'Exemple 3, Paris"],
+    ["Telefon", "+999 30 1234 5678 (Zentrale)"],
+    ["Telefon", "0099 9 12 3456"],
+    ["Fax", "+999 30 5555 6666"],
+    ["E-Mail", "info@botschaft.example"],
+    ["Website", "https://botschaft.example"],
+  ]) + "<h3>Öffnungszeiten</h3><p>Mo–Fr 9–12 Uhr</p>";
 
 function embassyPage(title = "Deutsche Vertretungen vor Ort") {
-  return new CountryDetailsSubPageObject({ countryName: "Frankreich", title, subTitle: "Botschaft Paris", body: EMBASSY });
+  return new CountryDetailsSubPageObject({
+    countryName: "Frankreich",
+    title,
+    subTitle: "Botschaft Paris",
+    body: EMBASSY,
+  });
 }
 
 describe("the representation list", () => {
   it("shows the name as a heading, the rows with their labels, then the rest of the HTML", async () => {
     const { container } = render(<RepresentationList html={EMBASSY} />);
-    await expect.element(page.getByRole("heading", { level: 5, name: "Deutsche Botschaft Paris" })).toBeVisible();
-    const rows = [...container.querySelectorAll(".representation-row__texts")].map((row) => row.textContent);
+    await expect
+      .element(page.getByRole("heading", { level: 5, name: "Deutsche Botschaft Paris" }))
+      .toBeVisible();
+    const rows = [...container.querySelectorAll(".representation-row__texts")].map(
+      (row) => row.textContent,
+    );
     expect(rows).toEqual([
       "AdresseRue de l'Exemple 3, Paris",
       "Telefon+999 30 1234 5678 (Zentrale)",
@@ -59,7 +72,9 @@ describe("the representation list", () => {
     ]);
     expect(container.querySelectorAll(".representation-list__divider")).toHaveLength(5);
     // The fax line stays in the HTML, where the content view makes it a fax entry.
-    await expect.element(page.getByRole("button", { name: "Telefon+999 30 5555 6666" })).toHaveTextContent(/^Fax/);
+    await expect
+      .element(page.getByRole("button", { name: "Telefon+999 30 5555 6666" }))
+      .toHaveTextContent(/^Fax/);
     await expect.element(page.getByRole("heading", { name: "Öffnungszeiten" })).toBeVisible();
     expect(container.querySelectorAll(".representation-row__map-icon")).toHaveLength(1);
   });
@@ -78,7 +93,9 @@ describe("the representation list", () => {
       `${buildSettings.mapServiceBaseUrl}/maps/search/?api=1&query=Rue%20de%20l%27Exemple%203%2C%20Paris`,
     ]);
     // A number too short to dial is text.
-    await expect.element(page.getByRole("link", { name: "0099 9 12 3456" })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByRole("link", { name: "0099 9 12 3456" }))
+      .not.toBeInTheDocument();
   });
 
   it("keeps markup in label values as text and shows the rest only sanitised", async () => {
@@ -87,11 +104,16 @@ describe("the representation list", () => {
         ["Bezeichnung", "&lt;img src=x onerror=alert(1)&gt;"],
         ["E-Mail", "info@botschaft.example"],
         ["Website", "javascript:alert(1)"],
-      ]) + '<p>Rest</p><img src="x" onerror="window.__hit=1"><script>window.__hit=1</script><a href="javascript:alert(1)">Klick</a>';
+      ]) +
+      '<p>Rest</p><img src="x" onerror="window.__hit=1"><script>window.__hit=1</script><a href="javascript:alert(1)">Klick</a>';
     const { container } = render(<RepresentationList html={hostile} />);
-    await expect.element(page.getByRole("heading", { level: 5, name: "<img src=x onerror=alert(1)>" })).toBeVisible();
+    await expect
+      .element(page.getByRole("heading", { level: 5, name: "<img src=x onerror=alert(1)>" }))
+      .toBeVisible();
     await expect.element(page.getByText("Rest")).toBeVisible();
-    expect(container.querySelectorAll("script, img[onerror], [href^='javascript']")).toHaveLength(0);
+    expect(container.querySelectorAll("script, img[onerror], [href^='javascript']")).toHaveLength(
+      0,
+    );
     // Handed to the link service, which refuses it.
     await page.getByRole("link", { name: "javascript:alert(1)" }).click();
     await page.getByRole("link", { name: "info@botschaft.example" }).click();
@@ -104,12 +126,20 @@ describe("the representation page", () => {
     { section: "Vertretungen in Deutschland", cardTitle: "Vertretung in Deutschland" },
     { section: "Deutsche Vertretungen vor Ort", cardTitle: "Frankreich: Deutsche Vertretung" },
   ])("from '$section' is titled '$cardTitle'", async ({ section, cardTitle }) => {
-    render(<CountryDetailsChildView pageObject={embassyPage(section)} isOnline onBack={() => undefined} />);
+    render(
+      <CountryDetailsChildView
+        pageObject={embassyPage(section)}
+        isOnline
+        onBack={() => undefined}
+      />,
+    );
     await expect.element(page.getByRole("heading", { level: 2, name: section })).toBeVisible();
     await expect.element(page.getByText("Frankreich", { exact: true })).toBeVisible();
     await expect.element(page.getByRole("heading", { level: 4, name: cardTitle })).toBeVisible();
     // The entry title isn't shown: the name from the address list is.
-    await expect.element(page.getByText("Botschaft Paris", { exact: true })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByText("Botschaft Paris", { exact: true }))
+      .not.toBeInTheDocument();
   });
 
   it("goes back with the back button", async () => {
@@ -122,7 +152,11 @@ describe("the representation page", () => {
   it("keeps 24 more room below the card while offline", () => {
     const bottomRoom = (isOnline: boolean) => {
       const { container, unmount } = render(
-        <CountryDetailsChildView pageObject={embassyPage()} isOnline={isOnline} onBack={() => undefined} />,
+        <CountryDetailsChildView
+          pageObject={embassyPage()}
+          isOnline={isOnline}
+          onBack={() => undefined}
+        />,
       );
       const card = container.querySelector(".section-card")!.getBoundingClientRect();
       const frame = container.querySelector(".details-sub-page__card")!.getBoundingClientRect();
@@ -138,10 +172,15 @@ describe("the country-information page", () => {
     const info = new CountryInfoSubPageObject({
       countryName: "Länderinformationen",
       countrrySubtitle: "Frankreich",
-      content: addressList([["Website", "https://laenderinfo.example"]]) + "<p>Hauptstadt Paris</p>",
+      content:
+        addressList([["Website", "https://laenderinfo.example"]]) + "<p>Hauptstadt Paris</p>",
     });
-    const { container } = render(<CountryInfoView pageObject={info} isOnline onBack={() => undefined} />);
-    await expect.element(page.getByRole("heading", { level: 2, name: "Länderinformationen" })).toBeVisible();
+    const { container } = render(
+      <CountryInfoView pageObject={info} isOnline onBack={() => undefined} />,
+    );
+    await expect
+      .element(page.getByRole("heading", { level: 2, name: "Länderinformationen" }))
+      .toBeVisible();
     await expect.element(page.getByText("Frankreich", { exact: true })).toBeVisible();
     await expect.element(page.getByText("Hauptstadt Paris")).toBeVisible();
     expect(container.querySelector("h4")).toBeNull();
@@ -150,8 +189,14 @@ describe("the country-information page", () => {
   });
 
   it("shows an empty card for absent content", () => {
-    const info = new CountryInfoSubPageObject({ countryName: "Länderinformationen", countrrySubtitle: "Chile", content: null });
-    const { container } = render(<CountryInfoView pageObject={info} isOnline onBack={() => undefined} />);
+    const info = new CountryInfoSubPageObject({
+      countryName: "Länderinformationen",
+      countrrySubtitle: "Chile",
+      content: null,
+    });
+    const { container } = render(
+      <CountryInfoView pageObject={info} isOnline onBack={() => undefined} />,
+    );
     expect(container.querySelector(".section-card")?.textContent).toBe("");
   });
 });

@@ -25,10 +25,19 @@ export interface CountryDetailsChildViewProps {
   readonly onBack: () => void;
 }
 
-export function CountryDetailsChildView({ pageObject, isOnline, onBack }: CountryDetailsChildViewProps) {
+export function CountryDetailsChildView({
+  pageObject,
+  isOnline,
+  onBack,
+}: CountryDetailsChildViewProps) {
   const colors = useDesignColors();
   return (
-    <SubPageLayout title={pageObject.title} subtitle={pageObject.countryName} isOnline={isOnline} onBack={onBack}>
+    <SubPageLayout
+      title={pageObject.title}
+      subtitle={pageObject.countryName}
+      isOnline={isOnline}
+      onBack={onBack}
+    >
       <SectionCard
         showHeader
         title={representationCardTitle(pageObject)}
@@ -44,8 +53,14 @@ export function CountryDetailsChildView({ pageObject, isOnline, onBack }: Countr
 }
 
 /** The page of one representation, chosen in the details sections. */
-export function CountryDetailsChildPage({ extra }: { readonly extra: CountryDetailsSubPageObject }) {
+export function CountryDetailsChildPage({
+  extra,
+}: {
+  readonly extra: CountryDetailsSubPageObject;
+}) {
   const router = useAppRouter();
   const isOnline = useIsOnline();
-  return <CountryDetailsChildView pageObject={extra} isOnline={isOnline} onBack={() => router.pop()} />;
+  return (
+    <CountryDetailsChildView pageObject={extra} isOnline={isOnline} onBack={() => router.pop()} />
+  );
 }

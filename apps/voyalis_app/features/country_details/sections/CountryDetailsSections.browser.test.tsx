@@ -18,14 +18,25 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-const validity = new RepresentativeModel({ title: "Stand der Hinweise", content: "<p>Gültig ab 01.02.2025</p>" });
+const validity = new RepresentativeModel({
+  title: "Stand der Hinweise",
+  content: "<p>Gültig ab 01.02.2025</p>",
+});
 const security = checklistItem("7-1", { title: "Sicherheit" });
 const entry = checklistItem("7-2", { title: "Einreise und Zoll" });
 const embassy = new RepresentativeModel({ title: "Botschaft Paris", content: "<p>Botschaft</p>" });
-const consulate = new RepresentativeModel({ title: "Konsulat Hamburg", content: "<p>Konsulat</p>" });
-const info = new RepresentativeModel({ title: "Länderinformationen für Frankreich", content: "<p>Info</p>" });
+const consulate = new RepresentativeModel({
+  title: "Konsulat Hamburg",
+  content: "<p>Konsulat</p>",
+});
+const info = new RepresentativeModel({
+  title: "Länderinformationen für Frankreich",
+  content: "<p>Info</p>",
+});
 
-function sectionsProps(fields: Partial<CountryDetailsSectionsProps> = {}): CountryDetailsSectionsProps {
+function sectionsProps(
+  fields: Partial<CountryDetailsSectionsProps> = {},
+): CountryDetailsSectionsProps {
   return {
     safetyNoteInfoBox: "",
     safetyNoteValidInfo: "<p>Gültig ab 01.02.2025</p>",
@@ -44,7 +55,12 @@ function sectionsProps(fields: Partial<CountryDetailsSectionsProps> = {}): Count
 }
 
 const header = (name: string) => page.getByRole("button", { name, exact: true });
-const HEADERS = ["Stand der Hinweise", "Deutsche Vertretungen vor Ort", "Vertretungen in Deutschland", "Länderinformationen"];
+const HEADERS = [
+  "Stand der Hinweise",
+  "Deutsche Vertretungen vor Ort",
+  "Vertretungen in Deutschland",
+  "Länderinformationen",
+];
 
 /** The computed value of a design colour in the active theme. */
 function token(name: string): string {
@@ -64,7 +80,9 @@ describe("the accordion", () => {
   it("has one button per section with entries, in order, all closed, their entries out of reach", async () => {
     render(<CountryDetailsSections {...sectionsProps({ representativesInGermany: [] })} />);
     const buttons = page.getByRole("button").elements();
-    expect(buttons.map((button) => [button.textContent, button.getAttribute("aria-expanded")])).toEqual([
+    expect(
+      buttons.map((button) => [button.textContent, button.getAttribute("aria-expanded")]),
+    ).toEqual([
       ["Stand der Hinweise", "false"],
       ["Deutsche Vertretungen vor Ort", "false"],
       ["Länderinformationen", "false"],
@@ -87,7 +105,9 @@ describe("the accordion", () => {
 
     await header("Vertretungen in Deutschland").click();
     expect(expandedStates()).toEqual(["false", "false", "false", "false"]);
-    await expect.element(page.getByRole("button", { name: "Konsulat Hamburg" })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByRole("button", { name: "Konsulat Hamburg" }))
+      .not.toBeInTheDocument();
   });
 
   it("ties each header to the region it controls", async () => {
@@ -172,9 +192,12 @@ describe("the safety-note section", () => {
 
     await page.getByRole("button", { name: "Sicherheit" }).click();
     await page.getByRole("button", { name: "Einreise und Zoll" }).click();
-    const opened = vi.mocked(props.onOpenSectionDetails).mock.calls.map(
-      ([pageObject]: [ChecklistDetailsSubPageObject]) => [pageObject.checklistItemModel.title, pageObject.isFirstItem],
-    );
+    const opened = vi
+      .mocked(props.onOpenSectionDetails)
+      .mock.calls.map(([pageObject]: [ChecklistDetailsSubPageObject]) => [
+        pageObject.checklistItemModel.title,
+        pageObject.isFirstItem,
+      ]);
     expect(opened).toEqual([
       ["Sicherheit", true],
       ["Einreise und Zoll", false],
@@ -186,23 +209,35 @@ describe("the safety-note section", () => {
     render(<CountryDetailsSections {...props} />);
     await header("Sicherheit").click();
     await expect.element(page.getByText("7-1", { exact: true })).toBeVisible();
-    await expect.element(page.getByRole("button", { name: "Sicherheit", exact: true })).toHaveAttribute("aria-expanded", "true");
+    await expect
+      .element(page.getByRole("button", { name: "Sicherheit", exact: true }))
+      .toHaveAttribute("aria-expanded", "true");
     await page.getByRole("button", { name: "Einreise und Zoll" }).click();
     expect(vi.mocked(props.onOpenSectionDetails).mock.calls[0]![0].isFirstItem).toBe(true);
   });
 
   it.each([
     { open: "Stand der Hinweise", arrow: "link", title: "link", weight: "700" },
-    { open: "Deutsche Vertretungen vor Ort", arrow: "text-primary", title: "text-primary", weight: "500" },
-  ])("when $open is open: arrow in $arrow, title in $title", async ({ open, arrow, title, weight }) => {
-    render(<CountryDetailsSections {...sectionsProps()} />);
-    await header(open).click();
-    const button = header(open).element();
-    const titleElement = button.querySelector(".details-section-header__title")!;
-    expect(getComputedStyle(button.querySelector(".details-accordion__arrow")!).color).toBe(token(arrow));
-    expect(getComputedStyle(titleElement).color).toBe(token(title));
-    expect(getComputedStyle(titleElement).fontWeight).toBe(weight);
-  });
+    {
+      open: "Deutsche Vertretungen vor Ort",
+      arrow: "text-primary",
+      title: "text-primary",
+      weight: "500",
+    },
+  ])(
+    "when $open is open: arrow in $arrow, title in $title",
+    async ({ open, arrow, title, weight }) => {
+      render(<CountryDetailsSections {...sectionsProps()} />);
+      await header(open).click();
+      const button = header(open).element();
+      const titleElement = button.querySelector(".details-section-header__title")!;
+      expect(getComputedStyle(button.querySelector(".details-accordion__arrow")!).color).toBe(
+        token(arrow),
+      );
+      expect(getComputedStyle(titleElement).color).toBe(token(title));
+      expect(getComputedStyle(titleElement).fontWeight).toBe(weight);
+    },
+  );
 
   it("uses the country's name when there are no safety notes to title it", async () => {
     render(<CountryDetailsSections {...sectionsProps({ safetyNoteEntries: [] })} />);
@@ -220,16 +255,28 @@ describe("the other sections", () => {
     await header("Länderinformationen").click();
     await page.getByRole("button", { name: "Länderinformationen für Frankreich" }).click();
 
-    expect(vi.mocked(props.onOpenCountryDetailsChild).mock.calls[0]![0].subTitle).toBe("Botschaft Paris");
-    expect(vi.mocked(props.onOpenCountryInfo).mock.calls[0]![0].countryName).toBe("Länderinformationen");
+    expect(vi.mocked(props.onOpenCountryDetailsChild).mock.calls[0]![0].subTitle).toBe(
+      "Botschaft Paris",
+    );
+    expect(vi.mocked(props.onOpenCountryInfo).mock.calls[0]![0].countryName).toBe(
+      "Länderinformationen",
+    );
   });
 
   it("draw an entry titled like the first section in place too", async () => {
-    const twin = new RepresentativeModel({ title: "Stand der Hinweise", content: "<p>Zwilling</p>" });
+    const twin = new RepresentativeModel({
+      title: "Stand der Hinweise",
+      content: "<p>Zwilling</p>",
+    });
     const props = sectionsProps({ representativesInCountry: [twin, embassy] });
     render(<CountryDetailsSections {...props} />);
     await header("Deutsche Vertretungen vor Ort").click();
     await expect.element(page.getByText("Zwilling")).toBeVisible();
-    expect(page.getByRole("region", { name: "Deutsche Vertretungen vor Ort" }).element().querySelectorAll("button")).toHaveLength(1);
+    expect(
+      page
+        .getByRole("region", { name: "Deutsche Vertretungen vor Ort" })
+        .element()
+        .querySelectorAll("button"),
+    ).toHaveLength(1);
   });
 });

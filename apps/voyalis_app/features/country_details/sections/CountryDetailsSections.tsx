@@ -1,10 +1,22 @@
 import { useState } from "react";
-import { EdgeInsets, LinkTile, TintedIcon, textStyleClass, useDesignColors, useDesignTextStyles } from "@voyalis/design";
+import {
+  EdgeInsets,
+  LinkTile,
+  TintedIcon,
+  textStyleClass,
+  useDesignColors,
+  useDesignTextStyles,
+} from "@voyalis/design";
 import { HtmlContentView } from "../../../shared/html_content/index.ts";
 import type { CountryDetailsSectionsProps } from "../country_details_sections.ts";
 import { EmergencyIcon } from "../details_icons.tsx";
 import { DetailsAccordion, type AccordionRadioPanel } from "./DetailsAccordion.tsx";
-import { detailsSectionsOf, firstSectionTitleOf, isInlineEntry, type DetailsSection } from "./details_sections.ts";
+import {
+  detailsSectionsOf,
+  firstSectionTitleOf,
+  isInlineEntry,
+  type DetailsSection,
+} from "./details_sections.ts";
 import { ArrowTrailingIcon } from "./sections_icons.tsx";
 import "./sections.css";
 
@@ -55,7 +67,10 @@ function SubPageTile({ section, index, firstSectionTitle }: SubPageTileProps) {
     // Nothing to open: shown as text, not as a control.
     return (
       <div className="details-sub-page-tile details-sub-page-tile--inline">
-        <HtmlContentView html={entry.content} textStyle={textStyles.micro.copyWith({ color: colors.link })} />
+        <HtmlContentView
+          html={entry.content}
+          textStyle={textStyles.micro.copyWith({ color: colors.link })}
+        />
       </div>
     );
   }
@@ -79,22 +94,31 @@ function SubPageTile({ section, index, firstSectionTitle }: SubPageTileProps) {
 export function CountryDetailsSections(props: CountryDetailsSectionsProps) {
   const colors = useDesignColors();
   // Fixed for the life of the page: a refresh with new content keeps it.
-  const [firstSectionTitle] = useState(() => firstSectionTitleOf(props.safetyNoteEntries, props.countryName));
-  const panels: AccordionRadioPanel[] = detailsSectionsOf(props, firstSectionTitle).map((section, value) => ({
-    value,
-    headerBuilder: (isOpen) => (
-      <SectionHeader section={section} isOpen={isOpen} firstSectionTitle={firstSectionTitle} />
-    ),
-    body: (
-      <div className="details-section-body">
-        {section.entries.map((_entry, index) => (
-          <SubPageTile key={index} section={section} index={index} firstSectionTitle={firstSectionTitle} />
-        ))}
-      </div>
-    ),
-    canTapOnHeader: true,
-    backgroundColor: colors.surface,
-  }));
+  const [firstSectionTitle] = useState(() =>
+    firstSectionTitleOf(props.safetyNoteEntries, props.countryName),
+  );
+  const panels: AccordionRadioPanel[] = detailsSectionsOf(props, firstSectionTitle).map(
+    (section, value) => ({
+      value,
+      headerBuilder: (isOpen) => (
+        <SectionHeader section={section} isOpen={isOpen} firstSectionTitle={firstSectionTitle} />
+      ),
+      body: (
+        <div className="details-section-body">
+          {section.entries.map((_entry, index) => (
+            <SubPageTile
+              key={index}
+              section={section}
+              index={index}
+              firstSectionTitle={firstSectionTitle}
+            />
+          ))}
+        </div>
+      ),
+      canTapOnHeader: true,
+      backgroundColor: colors.surface,
+    }),
+  );
   return (
     <DetailsAccordion
       animationDuration={SECTIONS_ANIMATION_DURATION_MS}

@@ -27,7 +27,9 @@ export class AccordionPanelKey {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof AccordionPanelKey && other.salt === this.salt && other.value === this.value;
+    return (
+      other instanceof AccordionPanelKey && other.salt === this.salt && other.value === this.value
+    );
   }
 
   toString(): string {

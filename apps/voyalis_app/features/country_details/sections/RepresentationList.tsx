@@ -2,7 +2,11 @@ import { useMemo } from "react";
 import { TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
 import { HtmlContentView } from "../../../shared/html_content/index.ts";
 import { useOpenLink } from "../../../shared/open_link/index.ts";
-import { representationContentOf, type ContactLink, type RepresentationRow } from "./representation_entry.ts";
+import {
+  representationContentOf,
+  type ContactLink,
+  type RepresentationRow,
+} from "./representation_entry.ts";
 import { MapsIcon } from "./sections_icons.tsx";
 import "./sections.css";
 
@@ -18,7 +22,9 @@ function ContactLinkView({ link }: { readonly link: ContactLink }) {
   if (link.kind === "phone") {
     return (
       <button type="button" role="link" className="representation-link" onClick={onClick}>
-        <span className={`${textStyleClass("labelMedium")} representation-link__number`}>{link.number}</span>
+        <span className={`${textStyleClass("labelMedium")} representation-link__number`}>
+          {link.number}
+        </span>
         <span className={textStyleClass("labelMedium")}>{link.rest}</span>
       </button>
     );
@@ -32,7 +38,9 @@ function ContactLinkView({ link }: { readonly link: ContactLink }) {
   }
   return (
     <button type="button" role="link" className="representation-link" onClick={onClick}>
-      <span className={`${textStyleClass("linkText")} representation-link--underlined`}>{link.text}</span>
+      <span className={`${textStyleClass("linkText")} representation-link--underlined`}>
+        {link.text}
+      </span>
     </button>
   );
 }
@@ -76,7 +84,9 @@ export function RepresentationList({ html }: RepresentationListProps) {
   return (
     <div className="representation-list">
       {content.title !== null && (
-        <h5 className={`${textStyleClass("labelBold")} representation-list__title`}>{content.title}</h5>
+        <h5 className={`${textStyleClass("labelBold")} representation-list__title`}>
+          {content.title}
+        </h5>
       )}
       {content.rows.map((row, index) => (
         <div key={index}>

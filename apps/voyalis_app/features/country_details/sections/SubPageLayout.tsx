@@ -21,7 +21,9 @@ export function SubPageLayout({ title, subtitle, isOnline, onBack, children }: S
       <PageHeader title={title} subtitle={subtitle} onBack={onBack} backLabel={messages.back} />
       <div className="details-sub-page__scroll">
         <MaxWidthBody>
-          <div className={`details-sub-page__card${isOnline ? "" : " details-sub-page__card--offline"}`}>
+          <div
+            className={`details-sub-page__card${isOnline ? "" : " details-sub-page__card--offline"}`}
+          >
             {children}
           </div>
         </MaxWidthBody>

@@ -13,10 +13,18 @@ const validity = new RepresentativeModel({ title: "Stand", content: "<p>01.02.20
 const chapter1 = checklistItem("7-1", { title: "Sicherheit" });
 const chapter2 = checklistItem("7-2", { title: "Einreise" });
 const embassy = new RepresentativeModel({ title: "Botschaft Paris", content: "<p>Botschaft</p>" });
-const consulate = new RepresentativeModel({ title: "Konsulat Hamburg", content: "<p>Konsulat</p>" });
-const countryInfo = new RepresentativeModel({ title: "Länderinformationen für Frankreich", content: "<p>Info</p>" });
+const consulate = new RepresentativeModel({
+  title: "Konsulat Hamburg",
+  content: "<p>Konsulat</p>",
+});
+const countryInfo = new RepresentativeModel({
+  title: "Länderinformationen für Frankreich",
+  content: "<p>Info</p>",
+});
 
-function sectionsProps(fields: Partial<CountryDetailsSectionsProps> = {}): CountryDetailsSectionsProps {
+function sectionsProps(
+  fields: Partial<CountryDetailsSectionsProps> = {},
+): CountryDetailsSectionsProps {
   return {
     safetyNoteInfoBox: "<p>Box</p>",
     safetyNoteValidInfo: "<p>01.02.2025</p>",
@@ -49,7 +57,9 @@ describe("the first section's title", () => {
 
   it("marks every entry of that title, in any section, as shown in place", () => {
     expect(isInlineEntry(validity, "Stand")).toBe(true);
-    expect(isInlineEntry(new RepresentativeModel({ title: "Stand", content: "" }), "Stand")).toBe(true);
+    expect(isInlineEntry(new RepresentativeModel({ title: "Stand", content: "" }), "Stand")).toBe(
+      true,
+    );
     expect(isInlineEntry(chapter1, "Stand")).toBe(false);
   });
 });
@@ -64,11 +74,25 @@ describe("the sections", () => {
       ["Länderinformationen", 1],
     ]);
     const some = detailsSectionsOf(
-      sectionsProps({ safetyNoteEntries: [], representativesInGermany: [], countryInfoEntries: [] }),
+      sectionsProps({
+        safetyNoteEntries: [],
+        representativesInGermany: [],
+        countryInfoEntries: [],
+      }),
       "Frankreich",
     );
     expect(some.map((section) => section.title)).toEqual(["Deutsche Vertretungen vor Ort"]);
-    expect(detailsSectionsOf(sectionsProps({ safetyNoteEntries: [], representativesInCountry: [], representativesInGermany: [], countryInfoEntries: [] }), "Frankreich")).toEqual([]);
+    expect(
+      detailsSectionsOf(
+        sectionsProps({
+          safetyNoteEntries: [],
+          representativesInCountry: [],
+          representativesInGermany: [],
+          countryInfoEntries: [],
+        }),
+        "Frankreich",
+      ),
+    ).toEqual([]);
   });
 
   it("open a safety-note chapter with the validity texts; the one after the inline entry is the first item", () => {
@@ -88,7 +112,10 @@ describe("the sections", () => {
         checklistItemModel: item,
       });
     // The validity note (index 0) is no chapter: nothing opens.
-    expect(vi.mocked(props.onOpenSectionDetails).mock.calls).toEqual([[page(true, chapter1)], [page(false, chapter2)]]);
+    expect(vi.mocked(props.onOpenSectionDetails).mock.calls).toEqual([
+      [page(true, chapter1)],
+      [page(false, chapter2)],
+    ]);
   });
 
   it("open a representation with the section and the entry title", () => {

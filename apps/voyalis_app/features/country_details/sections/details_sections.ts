@@ -22,7 +22,10 @@ export interface DetailsSection {
 }
 
 /** The safety-note section's title: its first entry's, or the country's name. */
-export function firstSectionTitleOf(safetyNoteEntries: readonly SectionEntry[], countryName: string): string {
+export function firstSectionTitleOf(
+  safetyNoteEntries: readonly SectionEntry[],
+  countryName: string,
+): string {
   const firstTitle = safetyNoteEntries[0]?.title ?? "";
   return firstTitle === "" ? countryName : firstTitle;
 }
@@ -32,7 +35,11 @@ export function isInlineEntry(entry: SectionEntry, firstSectionTitle: string): b
   return entry.title === firstSectionTitle;
 }
 
-export function openSafetyNoteEntry(props: CountryDetailsSectionsProps, section: DetailsSection, index: number): void {
+export function openSafetyNoteEntry(
+  props: CountryDetailsSectionsProps,
+  section: DetailsSection,
+  index: number,
+): void {
   const entry = section.entries[index];
   // The validity note is no chapter of its own: there is nothing to open.
   if (!(entry instanceof ChecklistItemModel)) return;
@@ -67,7 +74,11 @@ export function openRepresentationEntry(
   );
 }
 
-export function openCountryInfoEntry(props: CountryDetailsSectionsProps, section: DetailsSection, index: number): void {
+export function openCountryInfoEntry(
+  props: CountryDetailsSectionsProps,
+  section: DetailsSection,
+  index: number,
+): void {
   const entry = section.entries[index];
   if (!entry) return;
   props.onOpenCountryInfo(
@@ -80,7 +91,10 @@ export function openCountryInfoEntry(props: CountryDetailsSectionsProps, section
 }
 
 /** The sections that have entries, in their fixed order; a section's position is its panel's value. */
-export function detailsSectionsOf(props: CountryDetailsSectionsProps, firstSectionTitle: string): DetailsSection[] {
+export function detailsSectionsOf(
+  props: CountryDetailsSectionsProps,
+  firstSectionTitle: string,
+): DetailsSection[] {
   const messages = CoreLocalizations.of();
   const handler =
     (open: typeof openSafetyNoteEntry) =>

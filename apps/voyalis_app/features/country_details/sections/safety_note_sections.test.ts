@@ -108,11 +108,15 @@ describe("section titles", () => {
       titles: ["Eins", "Zwei"],
     },
   ])("$case", ({ chapter, titles }) => {
-    expect(splitSafetyNoteSections("<h2>Eins</h2><p>a</p><h2>Zwei</h2><p>b</p>", chapter)).toEqual(titles);
+    expect(splitSafetyNoteSections("<h2>Eins</h2><p>a</p><h2>Zwei</h2><p>b</p>", chapter)).toEqual(
+      titles,
+    );
   });
 
   it("name a chapter without headings 'Ohne Titel'", () => {
-    expect(splitSafetyNoteSections("<p>a</p>", { title: "Sicherheit", disclaimer: null })).toEqual(["Ohne Titel"]);
+    expect(splitSafetyNoteSections("<p>a</p>", { title: "Sicherheit", disclaimer: null })).toEqual([
+      "Ohne Titel",
+    ]);
   });
 });
 

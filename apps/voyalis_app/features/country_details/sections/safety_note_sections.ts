@@ -83,7 +83,10 @@ export interface ValidityTexts {
 }
 
 /** An empty text counts as present: only absent texts leave the validity card out. */
-export function hasValidity({ safetyNoteValidInfo, safetyNoteLastChanges }: ValidityTexts): boolean {
+export function hasValidity({
+  safetyNoteValidInfo,
+  safetyNoteLastChanges,
+}: ValidityTexts): boolean {
   return safetyNoteLastChanges !== null || safetyNoteValidInfo !== null;
 }
 
@@ -97,7 +100,10 @@ export function showsInfoBox(
 
 /** "Letzte Änderungen:" as a bold label on a line of its own. */
 export function lastChangesHtml(safetyNoteLastChanges: string): string {
-  return safetyNoteLastChanges.replace(LAST_CHANGES_PARAGRAPH, "<b>Inhaltliche Änderungen:</b><br><p>");
+  return safetyNoteLastChanges.replace(
+    LAST_CHANGES_PARAGRAPH,
+    "<b>Inhaltliche Änderungen:</b><br><p>",
+  );
 }
 
 /** The date paragraph opened by the bold label "Gültig seit:". */

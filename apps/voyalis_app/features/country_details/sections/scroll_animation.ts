@@ -3,7 +3,8 @@
 
 /** The timing curve of a cubic Bézier from (0, 0) to (1, 1) through the two control points. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
+  const at = (a: number, b: number, s: number) =>
+    3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;
@@ -26,7 +27,9 @@ export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 /** Where the container must scroll to for the element's top edge to be at its top, within its range. */
 export function scrollOffsetToReveal(container: HTMLElement, element: HTMLElement): number {
   const offset =
-    element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+    element.getBoundingClientRect().top -
+    container.getBoundingClientRect().top +
+    container.scrollTop;
   const maxOffset = container.scrollHeight - container.clientHeight;
   return Math.max(0, Math.min(offset, maxOffset));
 }

@@ -39,12 +39,18 @@ export const WorldIcon = svgIcon(
   "WorldIcon",
   <>
     <circle cx="12" cy="12" r="9.5" {...stroke} />
-    <path d="M2.5 12h19M12 2.5c2.6 2.6 3.8 5.8 3.8 9.5s-1.2 6.9-3.8 9.5c-2.6-2.6-3.8-5.8-3.8-9.5s1.2-6.9 3.8-9.5Z" {...stroke} />
+    <path
+      d="M2.5 12h19M12 2.5c2.6 2.6 3.8 5.8 3.8 9.5s-1.2 6.9-3.8 9.5c-2.6-2.6-3.8-5.8-3.8-9.5s1.2-6.9 3.8-9.5Z"
+      {...stroke}
+    />
   </>,
 );
 
 /** "assets/icons/arrow_trailing.svg": a chevron pointing to the end of the line. */
-export const ArrowTrailingIcon = svgIcon("ArrowTrailingIcon", <path d="M9 4.5 16.5 12 9 19.5" {...stroke} />);
+export const ArrowTrailingIcon = svgIcon(
+  "ArrowTrailingIcon",
+  <path d="M9 4.5 16.5 12 9 19.5" {...stroke} />,
+);
 
 /** "assets/icons/info.svg". */
 export const InfoIcon = svgIcon(

@@ -61,7 +61,9 @@ export const locationPlatform: LocationPlatform = {
         return "denied";
       }
     }
-    return permissionOf((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
+    return permissionOf(
+      (await Geolocation.requestPermissions({ permissions: ["location"] })).location,
+    );
   },
 };
 

@@ -41,7 +41,11 @@ export class FirebasePushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<PushPermission> {
     const result = await FirebaseMessaging.requestPermissions();
-    return result.receive === "granted" ? "granted" : result.receive === "denied" ? "denied" : "prompt";
+    return result.receive === "granted"
+      ? "granted"
+      : result.receive === "denied"
+        ? "denied"
+        : "prompt";
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
