@@ -6,6 +6,7 @@ import { measureCountryDetailsOpen } from "../apps/voyalis_app/features/country_
 import { measureStoredContentFirst } from "./bench/stored_first.ts";
 import { measureChecklistWithHangingBackend } from "../apps/voyalis_app/features/checklist/bench/index.ts";
 import { measureFullUpdate } from "../apps/voyalis_app/features/settings/bench/index.ts";
+import { measureStartTab } from "./bench/start_tab.ts";
 
 await main([
   measureDatabaseSeeding,
@@ -14,4 +15,5 @@ await main([
   measureStoredContentFirst,
   measureChecklistWithHangingBackend,
   measureFullUpdate,
+  measureStartTab,
 ]);

@@ -124,9 +124,9 @@ export async function main(extraMeasurements = []) {
     const bundle = mainBundleGzip();
     console.log(`warm start to first screen, app:        ${app.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`warm start to first screen, blank page: ${blank.toFixed(0)} ms`);
-    console.log(`ratio app / blank:                      ${(app / blank).toFixed(2)} (goal ≤ 2)`);
+    console.log(`ratio app / blank:                      ${(app / blank).toFixed(2)} (goal ≤ 1.5)`);
     console.log(
-      `main bundle, gzipped:                   ${(bundle.total / 1024).toFixed(1)} KiB (${bundle.files.length} files, without the SQLite wasm)`,
+      `main bundle, gzipped:                   ${(bundle.total / 1024).toFixed(1)} KiB (${bundle.files.length} files, without the SQLite wasm; goal ≤ 150 KiB)`,
     );
     console.log(
       `SQLite wasm, raw:                       ${(assetsSize(".wasm") / 1024).toFixed(0)} KiB`,

@@ -1,6 +1,7 @@
 // The program's entry: trusted certificates, error reporting, environment,
 // system bars and orientations, then the app.
 import { createRoot, type Root } from "react-dom/client";
+import { startDatabaseWorkerEarly } from "../data/database/db_connection.ts";
 import { instanceLock } from "../shared/platform/instance_lock/index.ts";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ProviderScope } from "../shared/state/react.tsx";
@@ -41,6 +42,9 @@ export function startApp(): void {
 }
 
 async function main(): Promise<void> {
+  // The worker and SQLite's wasm load while the splash shows, so the first
+  // screen's stored content doesn't wait for them.
+  startDatabaseWorkerEarly();
   await installTrustedCertificates();
   ErrorReporter.instance.addReporters([]);
   selectEnvironment(VoyalisEnvironment.prod);

@@ -26,23 +26,42 @@ export function lazyPage<P extends object, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageComponent<P> {
-  pageLoaders.push(load);
+  let loaded: { default: ComponentType<P> } | undefined;
+  pageLoaders.push(async () => {
+    loaded ??= { default: pick(await load()) };
+  });
   let hasFailed = false;
   const loadPage = async (): Promise<{ default: ComponentType<P> }> => {
     try {
-      return { default: pick(await load()) };
+      loaded ??= { default: pick(await load()) };
+      return loaded;
     } catch (error) {
       hasFailed = true;
       throw error;
     }
   };
-  let current = lazy(loadPage);
+  // A page whose code is here already is handed over at once: a promise,
+  // even a settled one, would have the page suspend, and React holds back
+  // the content of a suspended page for a while after its fallback.
+  const showPage = (): Promise<{ default: ComponentType<P> }> => {
+    const page = loaded;
+    if (!page) return loadPage();
+    // React's lazy reads a thenable that settles within `then` at once.
+    const settled = {
+      then(onLoaded: (value: { default: ComponentType<P> }) => unknown) {
+        onLoaded(page);
+        return settled;
+      },
+    };
+    return settled as unknown as Promise<{ default: ComponentType<P> }>;
+  };
+  let current = lazy(showPage);
   // A lazy component keeps its failure; it is replaced only when asked to,
   // since React renders a failed page again at once on its own.
   pageRetries.push(() => {
     if (!hasFailed) return;
     hasFailed = false;
-    current = lazy(loadPage);
+    current = lazy(showPage);
   });
   return (props: P) => createElement(current, props);
 }

@@ -2,13 +2,20 @@
 // the network security config makes every connection trust them beside the
 // system roots (requests go through the native HTTP layer, where it applies);
 // here they are loaded and checked so that a broken build fails at start.
-import isrgRootX2Url from "../../assets/certs/isrg-root-x2.pem?url";
-import globalSignRootR5Url from "../../assets/certs/globalsign-root-r5.pem?url";
+// Their text is packaged in the entry itself: a request for each file would
+// hold up the start by a round trip apiece, for less than a kilobyte.
+import isrgRootX2 from "../../assets/certs/isrg-root-x2.pem?raw";
+import globalSignRootR5 from "../../assets/certs/globalsign-root-r5.pem?raw";
 
-export const TRUSTED_CERTIFICATE_ASSETS = [
-  { name: "assets/certs/isrg-root-x2.pem", url: isrgRootX2Url },
-  { name: "assets/certs/globalsign-root-r5.pem", url: globalSignRootR5Url },
-] as const;
+export interface CertificateAsset {
+  readonly name: string;
+  readonly text: string;
+}
+
+export const TRUSTED_CERTIFICATE_ASSETS: readonly CertificateAsset[] = [
+  { name: "assets/certs/isrg-root-x2.pem", text: isrgRootX2 },
+  { name: "assets/certs/globalsign-root-r5.pem", text: globalSignRootR5 },
+];
 
 const PEM_BLOCK = /-----BEGIN CERTIFICATE-----\s+([A-Za-z0-9+/=\s]+?)-----END CERTIFICATE-----/;
 
@@ -48,17 +55,13 @@ export function parsePemCertificate(asset: string, text: string): string {
 }
 
 export async function installTrustedCertificates(
-  load: (url: string) => Promise<string> = async (url) => {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    return response.text();
-  },
+  load: (asset: CertificateAsset) => Promise<string> = async (asset) => asset.text,
 ): Promise<void> {
   const certificates: string[] = [];
   for (const asset of TRUSTED_CERTIFICATE_ASSETS) {
     let text: string;
     try {
-      text = await load(asset.url);
+      text = await load(asset);
     } catch (error) {
       throw new CertificateAssetError(asset.name, String(error));
     }

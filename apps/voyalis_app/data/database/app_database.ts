@@ -15,7 +15,7 @@ import {
   importSeedCountries,
   importSeedEmergencyInfo,
 } from "./seed/seed_import.ts";
-import type { SeedAssets } from "./seed/seed_assets.ts";
+import { prefetchedSeedAssets, type SeedAssets } from "./seed/seed_assets.ts";
 import { AppDatabaseManager, type AppTables } from "./table_managers.ts";
 import {
   AboutUsEntity,
@@ -146,12 +146,13 @@ export class AppDatabase extends AppDatabaseBase {
    * transaction, so a failed import leaves no tables behind.
    */
   async onCreate(m: Migrator): Promise<void> {
+    const assets = prefetchedSeedAssets(this.seedAssets);
     await m.createAllTables();
     const managers = new AppDatabaseManager(this, m.executor);
-    await importSeedCountries(managers, this.seedAssets);
-    await importSeedEmergencyInfo(managers, this.seedAssets);
-    await importSeedAboutUs(managers, this.seedAssets);
-    await importSeedAppConfig(managers, this.seedAssets);
+    await importSeedCountries(managers, assets);
+    await importSeedEmergencyInfo(managers, assets);
+    await importSeedAboutUs(managers, assets);
+    await importSeedAppConfig(managers, assets);
   }
 
   async onUpgrade(m: Migrator, from: number): Promise<void> {

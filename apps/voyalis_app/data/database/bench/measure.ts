@@ -18,6 +18,7 @@ import type { SeedBenchResult } from "./seed_bench.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SEEDING_RATIO_GOAL = 1.5;
 
 function buildPage(): string {
   const config = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
@@ -62,7 +63,9 @@ export async function measureDatabaseSeeding({ browser }: { browser: Browser }):
     );
     console.log(`first start: creation and seeding:          ${seeding.toFixed(0)} ms`);
     console.log(`the same ${rows} rows raw, one transaction:  ${raw.toFixed(0)} ms`);
-    console.log(`ratio seeding / raw insert:                 ${(seeding / raw).toFixed(2)}`);
+    console.log(
+      `ratio seeding / raw insert:                 ${(seeding / raw).toFixed(2)} (goal ≤ ${SEEDING_RATIO_GOAL})`,
+    );
     console.log(
       `database file after seeding:                ${(of((r) => r.databaseBytes) / 1024).toFixed(0)} KiB`,
     );

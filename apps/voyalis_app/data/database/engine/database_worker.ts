@@ -30,11 +30,25 @@ function holdDatabaseLock(): Promise<void> {
   });
 }
 
+/** SQLite's wasm, loaded from the worker's start on, before the first request. */
+let sqlite3Module: ReturnType<typeof sqlite3InitModule> | undefined;
+
+function loadSqlite(): ReturnType<typeof sqlite3InitModule> {
+  sqlite3Module ??= sqlite3InitModule().catch((error: unknown) => {
+    // The next request loads it again.
+    sqlite3Module = undefined;
+    throw error;
+  });
+  return sqlite3Module;
+}
+
+loadSqlite().catch(() => undefined);
+
 async function openEngine(): Promise<SqliteEngine> {
   // Asked once: a second request would queue behind the lock already held.
   databaseLock ??= holdDatabaseLock();
   await databaseLock;
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadSqlite();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
   return new SqliteEngine(new pool.OpfsSAHPoolDb(resolveDatabaseFile()));
 }

@@ -48,6 +48,21 @@ describe("batches", () => {
     expect(await names(executor)).toEqual(["a", "b"]);
   });
 
+  it("runs statements of different texts in the order given", async () => {
+    const executor = await withTable();
+    const insert = (name: string) => ({ sql: "INSERT INTO t (name) VALUES (?)", params: [name] });
+    const rename = { sql: "UPDATE t SET name = name || '!' WHERE name = ?", params: ["a"] };
+    await executor.batch([
+      insert("a"),
+      rename,
+      insert("b"),
+      insert("c"),
+      { sql: "DELETE FROM t WHERE name = 'b'" },
+      insert("b"),
+    ]);
+    expect(await names(executor)).toEqual(["a!", "c", "b"]);
+  });
+
   it("inside a transaction, a failed batch undoes only itself", async () => {
     const executor = await withTable();
     await executor.transaction(async (tx) => {

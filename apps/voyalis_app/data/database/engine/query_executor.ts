@@ -4,7 +4,14 @@
 // in the order they were issued.
 
 import type { SqlChannel } from "./sql_channel.ts";
-import type { RunResult, SqlResponse, SqlRow, SqlStatement, SqlValue } from "./sql_types.ts";
+import {
+  groupStatementRuns,
+  type RunResult,
+  type SqlResponse,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from "./sql_types.ts";
 
 export interface QueryExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
@@ -54,7 +61,10 @@ class DirectExecutor implements QueryExecutor {
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     this.ensureOpen();
     if (statements.length === 0) return;
-    expectKind(await this.channel.execute({ kind: "batch", statements }), "batch");
+    expectKind(
+      await this.channel.execute({ kind: "batch", groups: groupStatementRuns(statements) }),
+      "batch",
+    );
   }
 
   async transaction<T>(work: (tx: QueryExecutor) => Promise<T>): Promise<T> {

@@ -2,13 +2,14 @@
 // the database worker in the browser and the in-process connection of the tests,
 // so both execute statements exactly alike.
 
-import type { Database, PreparedStatement } from "@sqlite.org/sqlite-wasm";
+import type { Database } from "@sqlite.org/sqlite-wasm";
 import type {
   RunResult,
   SqlRequest,
   SqlResponse,
   SqlRow,
   SqlStatement,
+  SqlStatementRuns,
   SqlValue,
 } from "./sql_types.ts";
 
@@ -22,7 +23,7 @@ export class SqliteEngine {
       case "all":
         return { kind: "all", rows: this.all(request.statement) };
       case "batch":
-        this.batch(request.statements);
+        this.batch(request.groups);
         return { kind: "batch" };
     }
   }
@@ -46,30 +47,29 @@ export class SqliteEngine {
 
   /**
    * A batch is all or nothing. A savepoint (rather than BEGIN) lets a batch run
-   * inside a surrounding transaction as well as on its own.
+   * inside a surrounding transaction as well as on its own. Each group's
+   * statement is prepared once and stepped for every run.
    */
-  private batch(statements: readonly SqlStatement[]): void {
-    const prepared = new Map<string, PreparedStatement>();
+  private batch(groups: readonly SqlStatementRuns[]): void {
     this.db.exec("SAVEPOINT batch");
     try {
-      for (const statement of statements) {
-        let stmt = prepared.get(statement.sql);
-        if (!stmt) {
-          stmt = this.db.prepare(statement.sql);
-          prepared.set(statement.sql, stmt);
+      for (const { sql, runs } of groups) {
+        const stmt = this.db.prepare(sql);
+        try {
+          for (const params of runs) {
+            if (params.length > 0) stmt.bind([...params]);
+            stmt.stepReset();
+            stmt.clearBindings();
+          }
+        } finally {
+          stmt.finalize();
         }
-        stmt.reset(true);
-        const binding = bindingOf(statement);
-        if (binding) stmt.bind(binding);
-        stmt.stepReset();
       }
       this.db.exec("RELEASE batch");
     } catch (error) {
       this.db.exec("ROLLBACK TO batch");
       this.db.exec("RELEASE batch");
       throw error;
-    } finally {
-      for (const stmt of prepared.values()) stmt.finalize();
     }
   }
 }

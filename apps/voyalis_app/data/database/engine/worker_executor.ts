@@ -16,6 +16,25 @@ export class DatabaseWorkerError extends Error {
   }
 }
 
+function createDatabaseWorker(): Worker {
+  return new Worker(new URL("./database_worker.ts", import.meta.url), {
+    type: "module",
+    name: "database",
+  });
+}
+
+/** A worker started before the first connection asked for one. */
+let startedEarly: Worker | undefined;
+
+/**
+ * Starts the database worker now, so that its code and SQLite's wasm load
+ * while the app starts up; the first connection then takes it over. The
+ * file itself still opens with the first statement.
+ */
+export function startDatabaseWorkerEarly(): void {
+  startedEarly ??= createDatabaseWorker();
+}
+
 class WorkerChannel implements SqlChannel {
   private worker: Worker | undefined;
   private nextId = 0;
@@ -38,10 +57,8 @@ class WorkerChannel implements SqlChannel {
     // Keeps the browser from evicting the database under storage pressure.
     // Only windows may ask, and a refusal changes nothing here.
     void navigator.storage?.persist?.().catch(() => false);
-    const worker = new Worker(new URL("./database_worker.ts", import.meta.url), {
-      type: "module",
-      name: "database",
-    });
+    const worker = startedEarly ?? createDatabaseWorker();
+    startedEarly = undefined;
     worker.onmessage = (event: MessageEvent<WorkerAnswer>) => {
       const settle = this.waiting.get(event.data.id);
       this.waiting.delete(event.data.id);

@@ -16,9 +16,12 @@ export class Migrator {
     private readonly tables: readonly TableDescription[],
   ) {}
 
-  /** Creates every table, in order; a table that exists already is left as it is. */
+  /**
+   * Creates every table, in order; a table that exists already is left as it
+   * is. One batch: a statement per table would cost a trip to the worker each.
+   */
   async createAllTables(): Promise<void> {
-    for (const table of this.tables) await this.createTable(table);
+    await this.executor.batch(this.tables.map((table) => ({ sql: createTableStatement(table) })));
   }
 
   async createTable(table: TableDescription): Promise<void> {

@@ -18,6 +18,9 @@ export class RowCountError extends Error {
   }
 }
 
+/** Rows per batch of a bulk insert. */
+const BULK_CHUNK_ROWS = 50;
+
 export class TableManager<T extends AnyTable, Companion extends Insertable, Row = RowOf<T>> {
   constructor(
     protected readonly executor: QueryExecutor,
@@ -66,8 +69,23 @@ export class TableManager<T extends AnyTable, Companion extends Insertable, Row 
 
   /** Inserts all rows in one batch: all of them or, on a failure, none. */
   async bulkCreate(values: readonly (Companion | Row)[]): Promise<void> {
-    const statements = values.map((value) => insertStatement(this.table, value as Insertable));
-    await this.executor.batch(statements);
+    const toStatement = (value: Companion | Row) =>
+      insertStatement(this.table, value as Insertable);
+    if (values.length <= BULK_CHUNK_ROWS) {
+      await this.executor.batch(values.map(toStatement));
+      return;
+    }
+    // Large rows (a country's details) take long to turn into statements:
+    // each chunk goes to the worker as soon as it is made, so the worker
+    // writes one chunk while the next is made. The savepoint keeps the
+    // whole insert all or nothing.
+    await this.executor.transaction(async (tx) => {
+      const sent: Promise<void>[] = [];
+      for (let start = 0; start < values.length; start += BULK_CHUNK_ROWS) {
+        sent.push(tx.batch(values.slice(start, start + BULK_CHUNK_ROWS).map(toStatement)));
+      }
+      await Promise.all(sent);
+    });
   }
 
   /** Rewrites the row with the value's key; answers whether there was one. */

@@ -20,6 +20,22 @@ export interface SeedAssets {
   readText(asset: SeedAssetPath): Promise<string>;
 }
 
+/**
+ * The same assets, every file of the seed requested at once: the imports read
+ * them one after another, and each read would otherwise wait for the
+ * previous import. A failed read fails only the import that reads it.
+ */
+export function prefetchedSeedAssets(assets: SeedAssets): SeedAssets {
+  const texts = new Map<SeedAssetPath, Promise<string>>();
+  for (const asset of Object.values(SeedAsset)) {
+    const text = assets.readText(asset);
+    // Settled by its reader; an import that never reads it must not leave it unhandled.
+    text.catch(() => undefined);
+    texts.set(asset, text);
+  }
+  return { readText: (asset) => texts.get(asset) ?? assets.readText(asset) };
+}
+
 /** The range of a date-time, in milliseconds either side of the epoch. */
 const MAX_DATE_TIME_MILLISECONDS = 8_640_000_000_000_000;
 

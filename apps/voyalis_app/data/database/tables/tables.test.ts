@@ -347,15 +347,22 @@ describe("table managers", () => {
     },
   );
 
-  it("inserts a batch whole or not at all", async () => {
+  // A long insert goes to the worker in several batches; it must stay one unit.
+  it.each([
+    ["a short insert", 3],
+    ["an insert of many batches", 240],
+  ])("inserts %s whole or not at all, in order", async (_, count) => {
     const { database } = await openEmptyDatabase();
     const favorites = database.managers.favoriteEntity;
     const favorite = (countryId: string) => FavoriteEntityCompanion.insert({ countryId });
+    const ids = Array.from({ length: count }, (_, index) => `c${index}`);
 
-    await expect(
-      favorites.bulkCreate([favorite("1"), favorite("2"), favorite("1")]),
-    ).rejects.toThrow(/UNIQUE/);
+    // The repeated first id fails the very last row.
+    await expect(favorites.bulkCreate([...ids, "c0"].map(favorite))).rejects.toThrow(/UNIQUE/);
     expect(await favorites.get()).toEqual([]);
+
+    await favorites.bulkCreate(ids.map(favorite));
+    expect((await favorites.get()).map((row) => row.countryId)).toEqual(ids);
   });
 });
 

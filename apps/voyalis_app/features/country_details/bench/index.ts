@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright";
 const COUNTRY_NAME = "Frankreich";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
+const GOAL_MS = 100;
 /** Lets the left page's controller go and its background refresh finish before the next tap. */
 const SETTLE_MS = 1000;
 
@@ -89,7 +90,7 @@ export async function measureCountryDetailsOpen({
     }
     const result = median(times);
     console.log(
-      `country details open from the store (FR): ${result.toFixed(0)} ms (median of ${RUNS}, tap to paint, ${CPU_THROTTLING}x CPU)`,
+      `country details open from the store (FR): ${result.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms; median of ${RUNS}, tap to paint, ${CPU_THROTTLING}x CPU)`,
     );
     return result;
   } finally {

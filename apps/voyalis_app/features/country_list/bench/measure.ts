@@ -10,6 +10,8 @@ import type { Browser, Page } from "playwright";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
+/** One frame: a keystroke's list is painted in the frame after it. */
+const KEYSTROKE_GOAL_MS = 16;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -126,10 +128,10 @@ export async function measureCountryListSearch({
       `country list, tab opened to list painted:      ${median(tabTimes).toFixed(0)} ms (${runs})`,
     );
     console.log(
-      `country list, keystroke to filtered list:      ${median(filterTimes).toFixed(0)} ms`,
+      `country list, keystroke to filtered list:      ${median(filterTimes).toFixed(0)} ms (goal ≤ ${KEYSTROKE_GOAL_MS} ms)`,
     );
     console.log(
-      `country list, keystroke back to the full list: ${median(restoreTimes).toFixed(0)} ms`,
+      `country list, keystroke back to the full list: ${median(restoreTimes).toFixed(0)} ms (goal ≤ ${KEYSTROKE_GOAL_MS} ms)`,
     );
   } finally {
     await context.close();
