@@ -5,6 +5,7 @@
 // The splash stays at least one second; what the start tab takes beyond that
 // second is printed in blank-page starts of the same run.
 import type { Browser, Page } from "playwright";
+import { median, phoneContext } from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
@@ -16,11 +17,6 @@ export interface StartTabMeasurement {
   readonly baseUrl: string;
   /** The blank page's warm start in this run, in ms. */
   readonly blankStartMs: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /**
@@ -57,13 +53,7 @@ export async function measureStartTab({
   baseUrl,
   blankStartMs,
 }: StartTabMeasurement): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: "de-DE",
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     // The first start creates and fills the database; it is not timed.

@@ -8,6 +8,7 @@
 //   a ratio to the blank page's start measured in the same run.
 import type { Browser, Page } from "playwright";
 import { StubControl } from "../../apps/backend-stub/src/client.ts";
+import { median, phoneContext } from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
@@ -33,11 +34,6 @@ export interface StoredFirstMeasurement {
   readonly baseUrl: string;
   /** The blank page's warm start in this run, in ms. */
   readonly blankStartMs: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /**
@@ -101,13 +97,7 @@ export async function measureStoredContentFirst({
   blankStartMs,
 }: StoredFirstMeasurement): Promise<void> {
   const control = new StubControl(baseUrl);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: "de-DE",
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     await control.reset();

@@ -15,6 +15,7 @@ import { chromium, type Browser } from "playwright";
 import { serveStatic } from "../../../../backend-stub/src/static.ts";
 import { chromiumArgs, chromiumPath } from "../../../../../scripts/chromium.mjs";
 import type { SeedBenchResult } from "./seed_bench.ts";
+import { median } from "../../../shared/bench/phone_page.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -28,11 +29,6 @@ function buildPage(): string {
   });
   if (result.status !== 0) throw new Error("Building the seeding benchmark page failed");
   return fileURLToPath(new URL("./dist", import.meta.url));
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 async function runOnce(browser: Browser, url: string): Promise<SeedBenchResult> {

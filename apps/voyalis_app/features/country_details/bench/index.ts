@@ -4,6 +4,7 @@
 // fetches and records the country, so every measured open takes the fresh
 // stored copy (its background refresh runs after the paint).
 import type { Browser, Page } from "playwright";
+import { median, phoneContext } from "../../../shared/bench/phone_page.ts";
 
 const COUNTRY_NAME = "Frankreich";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -16,11 +17,6 @@ export interface CountryDetailsOpenMeasurement {
   readonly browser: Browser;
   /** The stand-in serving the built app. */
   readonly baseUrl: string;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /**
@@ -63,13 +59,7 @@ export async function measureCountryDetailsOpen({
   browser,
   baseUrl,
 }: CountryDetailsOpenMeasurement): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: "de-DE",
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}/country-list`);

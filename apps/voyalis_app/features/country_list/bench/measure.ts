@@ -7,25 +7,15 @@
 //   its extra measurements, with the browser and the served app's address.
 
 import type { Browser, Page } from "playwright";
+import { median, phoneContext } from "../../../shared/bench/phone_page.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLING = 4;
 /** One frame: a keystroke's list is painted in the frame after it. */
 const KEYSTROKE_GOAL_MS = 16;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 async function throttledPage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: "de-DE",
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
