@@ -45,3 +45,22 @@ export async function emulateOrientation(page: Page, type: OrientationType) {
     });
   }, type);
 }
+
+/** Stars the countries by name in the country list, which must be shown, and clears the search. */
+export async function starInCountryList(page: Page, names: readonly string[]): Promise<void> {
+  const search = page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" });
+  for (const name of names) {
+    await search.fill(name);
+    await page
+      .getByRole("button", {
+        name: `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern`,
+      })
+      .click();
+    await expect(
+      page.getByRole("button", {
+        name: `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen`,
+      }),
+    ).toBeVisible();
+  }
+  await search.fill("");
+}

@@ -1,6 +1,6 @@
 import { countryPushData, stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, starInCountryList, test } from "./fixtures.ts";
 
 const germany = stubCountryByCode("DE");
 const france = stubCountryByCode("FR");
@@ -113,21 +113,6 @@ test.describe("push messages", () => {
 });
 
 test.describe("push topics across a reload", () => {
-  /** Stars the country in the country list, which must be shown. */
-  async function star(page: Page, name: string) {
-    await page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" }).fill(name);
-    await page
-      .getByRole("button", {
-        name: `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern`,
-      })
-      .click();
-    await expect(
-      page.getByRole("button", {
-        name: `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen`,
-      }),
-    ).toBeVisible();
-  }
-
   for (const [label, favorites, location, wanted] of [
     ["favourites and location", true, true, [germany.id, france.id, italy.id]],
     ["favourites only", true, false, [france.id, italy.id]],
@@ -154,8 +139,7 @@ test.describe("push topics across a reload", () => {
       );
       const expected = Object.fromEntries(wanted.map((id) => [id, 1]));
       await openApp("/country-list");
-      await star(page, france.name);
-      await star(page, italy.name);
+      await starInCountryList(page, [france.name, italy.name]);
       await expect.poll(() => stub.control.subscriptions()).toEqual(expected);
 
       // Leaving the page ends its connection and with it every subscription.

@@ -1,6 +1,6 @@
 import { stubCountries, stubCountryByCode } from "@voyalis/backend-stub";
 import type { Locator, Page } from "@playwright/test";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, skipOnboardingScript, starInCountryList, test } from "./fixtures.ts";
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 /** The first start seeds the database and loads the whole list; under load that takes a while. */
@@ -40,26 +40,6 @@ function sheet(page: Page): Locator {
   return page.getByRole("dialog", { name: "Favoritenliste" });
 }
 
-/** Stars the countries in the country list, which must be shown. */
-async function starInList(page: Page, codes: readonly string[]): Promise<void> {
-  const search = page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" });
-  for (const code of codes) {
-    const name = nameOf(code);
-    await search.fill(name);
-    await page
-      .getByRole("button", {
-        name: `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern`,
-      })
-      .click();
-    await expect(
-      page.getByRole("button", {
-        name: `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen`,
-      }),
-    ).toBeVisible();
-  }
-  await search.fill("");
-}
-
 /** Opens the app on the country list, stars the countries and goes to the start tab. */
 async function startWithFavorites(
   page: Page,
@@ -67,7 +47,7 @@ async function startWithFavorites(
   codes: readonly string[],
 ) {
   await openApp("/country-list");
-  await starInList(page, codes);
+  await starInCountryList(page, codes.map(nameOf));
   await tab(page, "Start").click();
   await expect(page).toHaveURL(/\/start$/);
 }
@@ -91,7 +71,7 @@ test.describe("the start tab's favourites", () => {
 
     await page.getByRole("button", { name: "Zur Länderliste" }).click();
     await expect(page).toHaveURL(/\/country-list$/);
-    await starInList(page, ["IT", "FR"]);
+    await starInCountryList(page, ["IT", "FR"].map(nameOf));
     await tab(page, "Start").click();
 
     await expect(page.getByRole("heading", { level: 3, name: "Favoriten" })).toBeVisible();

@@ -3,7 +3,7 @@
 // The stand-in's `delay` answers a little after the deadline; its `timeout`
 // holds the request for longer than any expectation here waits, so content
 // seen while it hangs can only be the stored copy shown by the deadline.
-import { stubCountryByCode } from "@voyalis/backend-stub";
+import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute, EmergencyRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
@@ -48,6 +48,19 @@ function star(page: Page, name: string, isFavorite: boolean) {
       ? `Land ${name} ist aktuell als Favoriert markiert als Favorit entfernen`
       : `Land ${name} ist aktuell nicht als Favoriert markiert als Favorit speichern`,
   });
+}
+
+/** From now on the backend serves France's details under a new name, and only after the deadline. */
+async function serveNewerFranceDetailsLate(stub: RunningStub): Promise<void> {
+  await stub.control.replaceCountryDetails(
+    france.id,
+    new Map(france.details).set("name", "Frankreich Neu"),
+  );
+  await stub.control.failAlways(
+    "countryDetails",
+    { kind: "delay", ms: LATE_MS },
+    { id: france.id },
+  );
 }
 
 const detailsName = (page: Page, name: string) =>
@@ -113,15 +126,7 @@ test.describe("with the backend answering late, the stored content shows and the
   });
 
   test("in the details of a country without a fresh update", async ({ page, openApp, stub }) => {
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich Neu"),
-    );
-    await stub.control.failAlways(
-      "countryDetails",
-      { kind: "delay", ms: LATE_MS },
-      { id: france.id },
-    );
+    await serveNewerFranceDetailsLate(stub);
 
     await openApp(franceDetails);
 
@@ -138,15 +143,7 @@ test.describe("with the backend answering late, the stored content shows and the
     await stub.control.failNext("emergency", { kind: "json", body: onePageReply("Alte Hinweise") });
     await openApp(franceEmergency);
     await expect(tile(page, "Alte Hinweise")).toBeVisible({ timeout: 20_000 });
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich Neu"),
-    );
-    await stub.control.failAlways(
-      "countryDetails",
-      { kind: "delay", ms: LATE_MS },
-      { id: france.id },
-    );
+    await serveNewerFranceDetailsLate(stub);
     await stub.control.failAlways("emergency", { kind: "delay", ms: LATE_MS });
     const events: string[] = [];
     const detailsPath = `/app/country/${france.id}`;

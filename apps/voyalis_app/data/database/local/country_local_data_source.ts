@@ -255,9 +255,13 @@ export class CountryLocalDataSource {
       const unlisted = (await managers.countryListItemEntity.get()).filter(
         (row) => !listed.has(row.id),
       );
-      for (const row of unlisted) {
-        await managers.countryListItemEntity.filter((c) => c.id.equals(row.id)).delete();
-      }
+      // Issued together, as the list save does: the transaction keeps their
+      // order, and a round trip per row would make a long list slow.
+      await Promise.all(
+        unlisted.map((row) =>
+          managers.countryListItemEntity.filter((c) => c.id.equals(row.id)).delete(),
+        ),
+      );
       return unlisted.length;
     });
   }
