@@ -5,10 +5,14 @@
 // The splash stays at least one second; what the start tab takes beyond that
 // second is printed in blank-page starts of the same run.
 import type { Browser, Page } from "playwright";
-import { median, phoneContext } from "../../apps/voyalis_app/shared/bench/phone_page.ts";
+import {
+  CPU_THROTTLING,
+  median,
+  phoneContext,
+  RUNS,
+  throttleCpu,
+} from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_THROTTLING = 4;
 const SPLASH_MINIMUM_MS = 1000;
 const GOAL_IN_BLANK_STARTS = 1;
 
@@ -58,8 +62,7 @@ export async function measureStartTab({
   try {
     // The first start creates and fills the database; it is not timed.
     await timeStartTab(page, `${baseUrl}/`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    await throttleCpu(context, page);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) times.push(await timeStartTab(page, `${baseUrl}/`));
     const beyond = Math.max(0, median(times) - SPLASH_MINIMUM_MS);

@@ -8,10 +8,15 @@
 //   a ratio to the blank page's start measured in the same run.
 import type { Browser, Page } from "playwright";
 import { StubControl } from "../../apps/backend-stub/src/client.ts";
-import { median, phoneContext } from "../../apps/voyalis_app/shared/bench/phone_page.ts";
+import {
+  CPU_THROTTLING,
+  median,
+  openStartTab,
+  phoneContext,
+  RUNS,
+  throttleCpu,
+} from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_THROTTLING = 4;
 /** The screens' deadline of the build measured (its default). */
 const DEADLINE_MS = Number(process.env.VOYALIS_SCREEN_DEADLINE_MS || 1500);
 const HANGING_GOAL_MS = DEADLINE_MS + 300;
@@ -79,11 +84,6 @@ const LIST_ROWS = '[role="region"] button[aria-label$="Länder Details öffnen"]
 const DETAILS_NAME = ".country-details h2";
 const ADVICE_TILE = '.route-layer button[aria-label="Erkrankung und Unfall"]';
 
-async function openStartTab(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/start`);
-  await page.getByRole("button", { name: /^Taste Länderliste/ }).waitFor({ timeout: 30_000 });
-}
-
 async function hangBackend(control: StubControl): Promise<void> {
   await control.reset();
   for (const endpoint of ["country", "countryDetails", "emergency", "aboutus"] as const) {
@@ -104,8 +104,7 @@ export async function measureStoredContentFirst({
     // The first start creates and fills the database; it is not timed.
     await openStartTab(page, baseUrl);
     await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    await throttleCpu(context, page);
 
     const answeringList: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {

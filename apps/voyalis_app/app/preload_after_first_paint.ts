@@ -5,13 +5,17 @@
 import { useEffect } from "react";
 import { debugPrintStack } from "../shared/log.ts";
 import { preloadCountryBorders } from "../shared/platform/location/index.ts";
+import { isNativePlatform } from "../shared/platform/select.ts";
 import { preloadRefreshAnimation } from "../shared/views/RefreshAnimation.tsx";
 import { preloadRoutePages } from "./router/pages.tsx";
 
 const preloads: readonly (() => Promise<unknown>)[] = [
   preloadRoutePages,
   preloadRefreshAnimation,
-  preloadCountryBorders,
+  // Loading the borders builds their index on the main thread. The app on a
+  // phone has them in its own files and builds it when a position first needs
+  // it; only the browser build must fetch them while it is still online.
+  ...(isNativePlatform() ? [] : [preloadCountryBorders]),
 ];
 
 /**

@@ -27,9 +27,6 @@ export function lazyPage<P extends object, M>(
   pick: (module: M) => ComponentType<P>,
 ): PageComponent<P> {
   let loaded: { default: ComponentType<P> } | undefined;
-  pageLoaders.push(async () => {
-    loaded ??= { default: pick(await load()) };
-  });
   let hasFailed = false;
   const loadPage = async (): Promise<{ default: ComponentType<P> }> => {
     try {
@@ -40,6 +37,7 @@ export function lazyPage<P extends object, M>(
       throw error;
     }
   };
+  pageLoaders.push(loadPage);
   // A page whose code is here already is handed over at once: a promise,
   // even a settled one, would have the page suspend, and React holds back
   // the content of a suspended page for a while after its fallback.

@@ -150,12 +150,15 @@ const ADDRESS_LABEL_CLASS = "c-address-list__element-label";
 
 const contentOptions: HTMLReactParserOptions = { replace: buildCustomHtmlView };
 
+function hasImage(element: MarkupElement): boolean {
+  return element.children.some(
+    (child) => child instanceof MarkupElement && (child.name === "img" || hasImage(child)),
+  );
+}
+
 /** Whether nothing of the element would show: no text but blanks, and no image. */
 function isBlank(element: MarkupElement): boolean {
-  if (textOf(element).trim() !== "") return false;
-  return !element.children.some(
-    (child) => child instanceof MarkupElement && (child.name === "img" || !isBlank(child)),
-  );
+  return textOf(element).trim() === "" && !hasImage(element);
 }
 
 /** The parser's replace hook: the app's view for a node, or undefined for the default. */

@@ -6,12 +6,17 @@
 // throttling on a phone-sized window.
 import { StubControl } from "@voyalis/backend-stub";
 import type { Page } from "playwright";
-import { median, phoneContext, type AppMeasurement } from "../../../shared/bench/phone_page.ts";
+import {
+  CPU_THROTTLING,
+  median,
+  phoneContext,
+  RUNS,
+  throttleCpu,
+  type AppMeasurement,
+} from "../../../shared/bench/phone_page.ts";
 import { buildSettings } from "../../../shared/build_settings.ts";
 
 const COUNTRY_NAME = "Frankreich";
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_THROTTLING = 4;
 const GOAL_MARGIN_MS = 300;
 
 /** Taps the checklist tile and answers the milliseconds until its first delivered item is painted. */
@@ -66,8 +71,7 @@ export async function measureChecklistWithHangingBackend({
     // Fetched, recorded and stored once, with the backend answering.
     await tapChecklistUntilPainted(page);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    await throttleCpu(context, page);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await control.reset();

@@ -4,11 +4,15 @@
 // fetches and records the country, so every measured open takes the fresh
 // stored copy (its background refresh runs after the paint).
 import type { Browser, Page } from "playwright";
-import { median, phoneContext } from "../../../shared/bench/phone_page.ts";
+import {
+  CPU_THROTTLING,
+  median,
+  phoneContext,
+  RUNS,
+  throttleCpu,
+} from "../../../shared/bench/phone_page.ts";
 
 const COUNTRY_NAME = "Frankreich";
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_THROTTLING = 4;
 const GOAL_MS = 100;
 /** Lets the left page's controller go and its background refresh finish before the next tap. */
 const SETTLE_MS = 1000;
@@ -71,8 +75,7 @@ export async function measureCountryDetailsOpen({
     await tapRowUntilPainted(page);
     await goBackToList(page);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    await throttleCpu(context, page);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       times.push(await tapRowUntilPainted(page));

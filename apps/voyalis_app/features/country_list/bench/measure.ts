@@ -7,18 +7,22 @@
 //   its extra measurements, with the browser and the served app's address.
 
 import type { Browser, Page } from "playwright";
-import { median, phoneContext } from "../../../shared/bench/phone_page.ts";
+import {
+  CPU_THROTTLING,
+  median,
+  openStartTab,
+  phoneContext,
+  RUNS,
+  throttleCpu,
+} from "../../../shared/bench/phone_page.ts";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_THROTTLING = 4;
 /** One frame: a keystroke's list is painted in the frame after it. */
 const KEYSTROKE_GOAL_MS = 16;
 
 async function throttledPage(browser: Browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+  await throttleCpu(context, page);
   return { context, page };
 }
 
@@ -68,11 +72,6 @@ function armPaintTimer(page: Page, kind: "tab" | "keystroke"): Promise<void> {
 
 function readPaintTimer(page: Page): Promise<number> {
   return page.evaluate("window.countryListBench") as Promise<number>;
-}
-
-async function openStartTab(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/start`);
-  await page.getByRole("button", { name: /^Taste Länderliste/ }).waitFor({ timeout: 30_000 });
 }
 
 /** From the tap on the list's tab to the first painted frame with rows (warm cache, stored data). */

@@ -5,7 +5,12 @@
 // the update's concurrency, each body read whole). Headless Chromium at 4x
 // CPU throttling on a phone-sized window; the figure is the ratio of the two.
 import type { Page } from "playwright";
-import { median, phoneContext, type AppMeasurement } from "../../../shared/bench/phone_page.ts";
+import {
+  median,
+  phoneContext,
+  throttleCpu,
+  type AppMeasurement,
+} from "../../../shared/bench/phone_page.ts";
 import { DETAILS_REFRESH_CONCURRENCY } from "../../../shared/value/concurrency.ts";
 
 const RUNS = Number(process.env.BENCH_FULL_UPDATE_RUNS ?? 3);
@@ -87,8 +92,7 @@ export async function measureFullUpdate({ browser, baseUrl }: AppMeasurement): P
     await page
       .getByText("Letzte komplette Aktualisierung am:", { exact: false })
       .waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+    await throttleCpu(context, page, CPU_THROTTLING);
     const app: number[] = [];
     const plain: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
