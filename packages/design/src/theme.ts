@@ -157,8 +157,15 @@ export function isLightTheme(theme: Pick<DesignTheme, "colorScheme">): boolean {
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
+// One live query for the whole app: every view that reads the theme asks it,
+// and a new query per read (and per subscription) costs more than the read.
+// Kept per `matchMedia`, so a window that brings its own gets its own query.
+let dark: { readonly source: typeof matchMedia; readonly query: MediaQueryList } | undefined;
+
 function darkQuery(): MediaQueryList | undefined {
-  return typeof matchMedia === "function" ? matchMedia(DARK_QUERY) : undefined;
+  if (typeof matchMedia !== "function") return undefined;
+  if (dark?.source !== matchMedia) dark = { source: matchMedia, query: matchMedia(DARK_QUERY) };
+  return dark.query;
 }
 
 export function systemBrightness(): Brightness {

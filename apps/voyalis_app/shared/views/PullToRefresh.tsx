@@ -43,18 +43,24 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const scroller = scrollParentOf(root);
-    const target: HTMLElement | Window =
-      scroller === document.scrollingElement || scroller === document.documentElement
-        ? window
-        : scroller;
+    // The scroll view is looked up on the first touch, not while the page
+    // mounts: reading computed styles then would force a style pass before
+    // the page's first paint. The listeners sit on the window and take only
+    // the touches inside that scroll view, as listeners on it would.
+    let scroller: HTMLElement | undefined;
+    const scrollerOf = (): HTMLElement => (scroller ??= scrollParentOf(root));
+    const isInScroller = (event: Event): boolean => {
+      const view = scrollerOf();
+      if (view === document.scrollingElement || view === document.documentElement) return true;
+      return event.target instanceof Node && view.contains(event.target);
+    };
     let startY: number | undefined;
     let distance = 0;
     let isBusy = false;
     let isActive = true;
 
-    const begin = (y: number) => {
-      if (isBusy || scroller.scrollTop > 0) return;
+    const begin = (event: Event, y: number) => {
+      if (isBusy || !isInScroller(event) || scrollerOf().scrollTop > 0) return;
       startY = y;
       distance = 0;
     };
@@ -64,6 +70,7 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
       setPullDistance(distance);
     };
     const cancel = () => {
+      if (startY === undefined) return;
       startY = undefined;
       setPullDistance(0);
     };
@@ -88,7 +95,7 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
 
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (event.touches.length === 1 && touch) begin(touch.clientY);
+      if (event.touches.length === 1 && touch) begin(event, touch.clientY);
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -96,7 +103,7 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
     };
     // Touch input arrives as touch events; pointer events only serve the mouse.
     const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === "mouse" && event.button === 0) begin(event.clientY);
+      if (event.pointerType === "mouse" && event.button === 0) begin(event, event.clientY);
     };
     const onPointerMove = (event: PointerEvent) => {
       if (event.pointerType === "mouse") move(event.clientY);
@@ -106,20 +113,20 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
     };
 
     const passive = { passive: true } as const;
-    target.addEventListener("touchstart", onTouchStart as EventListener, passive);
-    target.addEventListener("touchmove", onTouchMove as EventListener, passive);
-    target.addEventListener("touchend", release, passive);
-    target.addEventListener("touchcancel", cancel, passive);
-    target.addEventListener("pointerdown", onPointerDown as EventListener);
+    window.addEventListener("touchstart", onTouchStart, passive);
+    window.addEventListener("touchmove", onTouchMove, passive);
+    window.addEventListener("touchend", release, passive);
+    window.addEventListener("touchcancel", cancel, passive);
+    window.addEventListener("pointerdown", onPointerDown);
     window.addEventListener("pointermove", onPointerMove);
     window.addEventListener("pointerup", onPointerUp);
     return () => {
       isActive = false;
-      target.removeEventListener("touchstart", onTouchStart as EventListener);
-      target.removeEventListener("touchmove", onTouchMove as EventListener);
-      target.removeEventListener("touchend", release);
-      target.removeEventListener("touchcancel", cancel);
-      target.removeEventListener("pointerdown", onPointerDown as EventListener);
+      window.removeEventListener("touchstart", onTouchStart);
+      window.removeEventListener("touchmove", onTouchMove);
+      window.removeEventListener("touchend", release);
+      window.removeEventListener("touchcancel", cancel);
+      window.removeEventListener("pointerdown", onPointerDown);
       window.removeEventListener("pointermove", onPointerMove);
       window.removeEventListener("pointerup", onPointerUp);
     };
