@@ -39,6 +39,7 @@ import {
 } from "../../shared/state/provider.ts";
 import { appContainer } from "../../shared/state/react.tsx";
 import { defineValueClass, field } from "../../shared/value/index.ts";
+import { afterNextPaint } from "./after_next_paint.ts";
 
 export class CountryDetailsState extends defineValueClass("CountryDetailsState", {
   countryDetailsModel: field<CountryDetailsModel>(),
@@ -89,7 +90,13 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
       );
       if (isCurrent()) {
         this.setData(stored);
-        void this.refreshInBackground(isCurrent);
+        // Asked once the stored copy is on screen: starting a request costs
+        // the main thread several milliseconds that the first paint of the
+        // page shouldn't wait for. The answer is taken over (or dropped) as
+        // any background refresh's.
+        afterNextPaint(
+          () => void this.takeOverFetched(fetchCountryDetails(this.countryId), isCurrent),
+        );
       }
       return stored;
     }

@@ -3,6 +3,7 @@
 // grows in below it.
 import { useId, useState, type CSSProperties, type ReactNode } from "react";
 import { EdgeInsets, TintedIcon, useDesignColors, type Color } from "@voyalis/design";
+import { useHasPainted } from "../after_next_paint.ts";
 import { ArrowTrailingIcon } from "./sections_icons.tsx";
 import "./sections.css";
 
@@ -61,10 +62,18 @@ export function DetailsAccordion({
   // Kept as the panel's value, so it still points at the same position when
   // the panels are built again with new content.
   const [currentOpenPanel, setCurrentOpenPanel] = useState<number | null>(null);
+  // The closed bodies are built once the headers are on screen: the first
+  // paint of a page needs only the headers. A panel opened before that builds
+  // its body in the same render, so it opens with its content.
+  const hasPainted = useHasPainted();
+  const [hasToggled, setHasToggled] = useState(false);
+  const buildsClosedBodies = hasPainted || hasToggled;
   const isOpen = (panel: AccordionRadioPanel | undefined) =>
     panel !== undefined && currentOpenPanel !== null && panel.value === currentOpenPanel;
-  const togglePanel = (panel: AccordionRadioPanel) =>
+  const togglePanel = (panel: AccordionRadioPanel) => {
+    setHasToggled(true);
     setCurrentOpenPanel((open) => (open === panel.value ? null : panel.value));
+  };
 
   const key = (value: number) => new AccordionPanelKey(salt, value).toString();
   const gap = (value: number) => (
@@ -117,7 +126,9 @@ export function DetailsAccordion({
           className={`details-accordion__body${open ? " details-accordion__body--open" : ""}`}
           inert={!open}
         >
-          <div className="details-accordion__body-content">{panel.body}</div>
+          <div className="details-accordion__body-content">
+            {(open || buildsClosedBodies) && panel.body}
+          </div>
         </div>
       </div>,
     );
