@@ -244,10 +244,15 @@ describe("ToastMessengerProvider", () => {
 describe("PullToRefresh", () => {
   function renderScrollView(onRefresh: () => Promise<void>) {
     render(
-      <div data-testid="scroller" style={{ height: 300, overflowY: "auto" }}>
-        <PullToRefresh onRefresh={onRefresh} />
-        <div style={{ height: 1000 }}>Inhalt</div>
-      </div>,
+      <>
+        <div data-testid="scroller" style={{ height: 300, overflowY: "auto" }}>
+          <PullToRefresh onRefresh={onRefresh} />
+          <div style={{ height: 1000 }}>Inhalt</div>
+        </div>
+        <div data-testid="outside" style={{ height: 300 }}>
+          Daneben
+        </div>
+      </>,
     );
     return page.getByTestId("scroller").element() as HTMLElement;
   }
@@ -284,6 +289,16 @@ describe("PullToRefresh", () => {
     scroller.scrollTop = scrollTop;
     drag(scroller, 50, 50 + distance);
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it.each([
+    ["touch", touchDrag],
+    ["mouse", mouseDrag],
+  ])("takes no %s pull that begins outside its scroll view", async (_input, drag) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    renderScrollView(onRefresh);
+    drag(page.getByTestId("outside").element() as HTMLElement, 50, 250);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it("shows the labelled animation in a 100-high area while the refresh runs", async () => {

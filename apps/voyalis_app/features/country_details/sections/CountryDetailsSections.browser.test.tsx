@@ -1,4 +1,4 @@
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
@@ -107,6 +107,32 @@ describe("the accordion", () => {
     expect(expandedStates()).toEqual(["false", "false", "false", "false"]);
     await expect
       .element(page.getByRole("button", { name: "Konsulat Hamburg" }))
+      .not.toBeInTheDocument();
+  });
+
+  it("opens with its entries when its header is tapped before the first frame is painted", () => {
+    const { container } = render(<CountryDetailsSections {...sectionsProps()} />);
+    act(() => {
+      container.querySelectorAll<HTMLButtonElement>(".details-accordion__header")[1]!.click();
+    });
+    const region = page.getByRole("region", { name: "Deutsche Vertretungen vor Ort" }).element();
+    expect(region.textContent).toBe("Botschaft Paris");
+  });
+
+  it("builds the closed sections' entries once the headers are painted, still out of reach", async () => {
+    const { container } = render(<CountryDetailsSections {...sectionsProps()} />);
+    const bodies = () =>
+      [...container.querySelectorAll(".details-accordion__body")].map((body) => body.textContent);
+    await expect
+      .poll(bodies)
+      .toEqual([
+        "Gültig ab 01.02.2025SicherheitEinreise und Zoll",
+        "Botschaft Paris",
+        "Konsulat Hamburg",
+        "Länderinformationen für Frankreich",
+      ]);
+    await expect
+      .element(page.getByRole("button", { name: "Botschaft Paris" }))
       .not.toBeInTheDocument();
   });
 
