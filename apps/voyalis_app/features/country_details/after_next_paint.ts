@@ -5,27 +5,37 @@ import { useEffect, useState } from "react";
 const PAINT_WAIT_LIMIT_MS = 500;
 
 /**
- * Runs `run` once the frame that shows the current state has been painted,
- * or after `PAINT_WAIT_LIMIT_MS` when no frame comes (a hidden page, no
- * browser: then on the next turn of the event loop). Answers a cancel.
+ * Runs `run` once the frame that shows the current state has been painted and
+ * the main thread has a moment, or after `PAINT_WAIT_LIMIT_MS` when no frame
+ * comes (a hidden page; without a browser, on the next turn of the event
+ * loop). Answers a cancel.
  */
 export function afterNextPaint(run: () => void): () => void {
   let isDone = false;
-  const timers: ReturnType<typeof setTimeout>[] = [];
+  const cancels: (() => void)[] = [];
   const runOnce = () => {
     if (isDone) return;
     isDone = true;
     run();
   };
   const hasFrames = typeof requestAnimationFrame === "function";
-  const frame = hasFrames
-    ? requestAnimationFrame(() => timers.push(setTimeout(runOnce, 0)))
-    : undefined;
-  timers.push(setTimeout(runOnce, hasFrames ? PAINT_WAIT_LIMIT_MS : 0));
+  if (hasFrames) {
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === "function") {
+        const idle = requestIdleCallback(runOnce, { timeout: PAINT_WAIT_LIMIT_MS });
+        cancels.push(() => cancelIdleCallback(idle));
+      } else {
+        const timer = setTimeout(runOnce, 0);
+        cancels.push(() => clearTimeout(timer));
+      }
+    });
+    cancels.push(() => cancelAnimationFrame(frame));
+  }
+  const limit = setTimeout(runOnce, hasFrames ? PAINT_WAIT_LIMIT_MS : 0);
+  cancels.push(() => clearTimeout(limit));
   return () => {
     isDone = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    timers.forEach(clearTimeout);
+    cancels.forEach((cancel) => cancel());
   };
 }
 
