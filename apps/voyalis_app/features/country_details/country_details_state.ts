@@ -90,13 +90,10 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
       );
       if (isCurrent()) {
         this.setData(stored);
-        // Asked once the stored copy is on screen: starting a request costs
+        // Started once the stored copy is on screen: starting a request costs
         // the main thread several milliseconds that the first paint of the
-        // page shouldn't wait for. The answer is taken over (or dropped) as
-        // any background refresh's.
-        afterNextPaint(
-          () => void this.takeOverFetched(fetchCountryDetails(this.countryId), isCurrent),
-        );
+        // page shouldn't wait for. A page left by then asks nothing.
+        afterNextPaint(() => void this.refreshInBackground(isCurrent));
       }
       return stored;
     }
