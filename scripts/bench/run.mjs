@@ -9,12 +9,19 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath } from "../chromium.mjs";
 import { serveStatic } from "../../apps/backend-stub/src/static.ts";
+import {
+  CPU_THROTTLING,
+  firstScreenTimer,
+  median,
+  phoneContext,
+  RUNS,
+  throttleCpu,
+} from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, "..", "..");
 const appDist = join(repo, "apps", "voyalis_app", "dist");
 const blankDist = join(here, "blank", "dist");
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 
 function build() {
@@ -38,11 +45,6 @@ function build() {
     const r = spawnSync(cmd, args, { cwd: repo, stdio: ["ignore", "ignore", "inherit"] });
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function startAppServer() {
@@ -70,27 +72,16 @@ async function startBlankServer() {
 
 /** Warm start: the page is loaded once, then timed on reloads with a warm cache. */
 async function timeToInteractive(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: "de-DE",
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const read = () =>
-    page
-      .waitForFunction(() => performance.getEntriesByName("voyalis:interactive").length > 0, null, {
-        timeout: 30_000,
-      })
-      .then(() =>
-        page.evaluate(() => performance.getEntriesByName("voyalis:interactive")[0].startTime),
-      );
+  const firstScreen = await firstScreenTimer(context, page);
+  await throttleCpu(context, page);
   await page.goto(url);
-  await read();
+  await firstScreen();
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
     await page.reload();
-    times.push(await read());
+    times.push(await firstScreen());
   }
   await context.close();
   return median(times);
@@ -122,7 +113,9 @@ export async function main(extraMeasurements = []) {
     const app = await timeToInteractive(browser, `http://127.0.0.1:${PORT}/`);
     const blank = await timeToInteractive(browser, `http://127.0.0.1:${PORT + 1}/`);
     const bundle = mainBundleGzip();
-    console.log(`warm start to first screen, app:        ${app.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(
+      `warm start to first screen, app:        ${app.toFixed(0)} ms (median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling)`,
+    );
     console.log(`warm start to first screen, blank page: ${blank.toFixed(0)} ms`);
     console.log(`ratio app / blank:                      ${(app / blank).toFixed(2)} (goal ≤ 1.5)`);
     console.log(

@@ -7,6 +7,7 @@
 import type { Browser, Page } from "playwright";
 import {
   CPU_THROTTLING,
+  FIRST_SCREEN_MARK,
   median,
   phoneContext,
   RUNS,
@@ -37,7 +38,7 @@ const startTabReadyScript = `new Promise((resolve) => {
     );
   };
   const frame = () => {
-    const mark = performance.getEntriesByName("voyalis:interactive")[0];
+    const mark = performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)})[0];
     if (!mark || !isReady()) return requestAnimationFrame(frame);
     const painted = performance.now();
     const channel = new MessageChannel();

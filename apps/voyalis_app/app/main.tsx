@@ -1,13 +1,13 @@
 // The program's entry: trusted certificates, error reporting, environment,
 // system bars and orientations, then the app.
+// First: it sets off what the browser does on its own during start-up.
+import { earlyInstanceLock } from "./startup/early_start.ts";
 import { createRoot, type Root } from "react-dom/client";
-import { startDatabaseWorkerEarly } from "../data/database/db_connection.ts";
-import { instanceLock } from "../shared/platform/instance_lock/index.ts";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
-import { ProviderScope } from "../shared/state/react.tsx";
+import { appContainer, ProviderScope } from "../shared/state/react.tsx";
 import { createFeatureModules } from "./modules/modules.ts";
 import { PreferencesModule } from "../shared/preferences/preferences.ts";
-import { AppStartupView, StartupErrorApp } from "./startup/AppStartupView.tsx";
+import { AppStartupView, appStartupProvider, StartupErrorApp } from "./startup/AppStartupView.tsx";
 import { OpenInOtherTabView } from "./startup/OpenInOtherTabView.tsx";
 import { installTrustedCertificates } from "./startup/certificates.ts";
 import { VoyalisEnvironment, selectEnvironment } from "./startup/environment.ts";
@@ -28,12 +28,14 @@ export function startApp(): void {
   const tasks = [initCloudMessaging, initTimeZones];
   const modules = createFeatureModules();
   const preferencesModule = new PreferencesModule();
+  const startup = { modules, preferencesModule, tasks };
+  // The sequence starts now rather than when the view first commits, so that
+  // it runs while React draws the static splash; the view watches the same run.
+  appContainer.read(appStartupProvider(startup));
   render(
     <ProviderScope>
       <AppStartupView
-        modules={modules}
-        preferencesModule={preferencesModule}
-        tasks={tasks}
+        {...startup}
         appBuilder={() => <RootApp />}
         splashBuilder={() => <SplashScreen />}
       />
@@ -42,9 +44,6 @@ export function startApp(): void {
 }
 
 async function main(): Promise<void> {
-  // The worker and SQLite's wasm load while the splash shows, so the first
-  // screen's stored content doesn't wait for them.
-  startDatabaseWorkerEarly();
   await installTrustedCertificates();
   ErrorReporter.instance.addReporters([]);
   selectEnvironment(VoyalisEnvironment.prod);
@@ -53,7 +52,7 @@ async function main(): Promise<void> {
     .setAllowedOrientations(["portraitUp", "landscapeRight", "landscapeLeft"])
     .catch(() => undefined);
   // Another tab running the app holds the database: wait until it is closed.
-  await instanceLock.acquire(() => render(<OpenInOtherTabView />));
+  await earlyInstanceLock.acquire(() => render(<OpenInOtherTabView />));
   startApp();
 }
 

@@ -3,21 +3,10 @@
 // bar in portrait and beside the rail in landscape, and never takes the taps
 // meant for a tab.
 import { useCallback, type RefCallback } from "react";
+import { setToastInset, type ToastInsetEdge } from "../../shared/views/index.ts";
 import type { NavSide } from "./nav_side.ts";
 
-type InsetEdge = "bottom" | "left" | "right";
-
-const INSET_EDGES: readonly InsetEdge[] = ["bottom", "left", "right"];
-
-function insetProperty(edge: InsetEdge): string {
-  return `--toast-${edge}-inset`;
-}
-
-function setToastInset(edge: InsetEdge, pixels: number | null): void {
-  const style = document.documentElement.style;
-  if (pixels === null) style.removeProperty(insetProperty(edge));
-  else style.setProperty(insetProperty(edge), `${pixels}px`);
-}
+const INSET_EDGES: readonly ToastInsetEdge[] = ["bottom", "left", "right"];
 
 /**
  * A ref for the box that holds the tab bar on the given side (with its

@@ -27,6 +27,8 @@ import {
 import { routePages, type RoutePages } from "./pages.tsx";
 import { placeholderPage } from "./placeholder_pages.tsx";
 import { SplashView } from "../../features/splash/SplashView.tsx";
+import { countryListStateControllerProvider } from "../../features/country_list/index.ts";
+import { SplashPage } from "./SplashPage.tsx";
 
 /** Each route shows its page's name, so the router is tested apart from the features. */
 const namedPages = Object.fromEntries(
@@ -179,5 +181,35 @@ describe("AppRouter splash", () => {
     expect(screen.queryByAltText("Voyalis")).toBeNull();
     expect(screen.queryByText("OnboardingPage")).toBeNull();
     expect(screen.getByRole("button", { name: "Taste Start aktiv, Tab 1 von 4" })).toBeTruthy();
+  });
+});
+
+describe("AppRouter splash page", () => {
+  afterEach(() => serviceLocator.reset());
+  const pages = { ...namedPages, SplashRoute: SplashPage };
+
+  it("loads the start tab's list behind the splash when the start tab comes next, and hands it on", async () => {
+    await registerOnboarding(
+      new MemoryBackend({ skipOnboarding: true }),
+      new ScriptedPermissions(),
+    );
+    const { container } = renderRouterAt("/", pages);
+    await vi.waitFor(() =>
+      expect(container.isAlive(countryListStateControllerProvider)).toBe(true),
+    );
+    expect(screen.getByRole("img", { name: "Voyalis" })).toBeTruthy();
+
+    // The stand-in start page doesn't read the list: once the splash is gone, nothing holds it.
+    await screen.findByRole("heading", { name: "StartPage" }, { timeout: 3000 });
+    await vi.waitFor(() =>
+      expect(container.isAlive(countryListStateControllerProvider)).toBe(false),
+    );
+  });
+
+  it("leaves the list alone while the onboarding comes next", async () => {
+    await registerOnboarding(new MemoryBackend(), new ScriptedPermissions());
+    const { container } = renderRouterAt("/", pages);
+    await screen.findByRole("heading", { name: "OnboardingPage" }, { timeout: 3000 });
+    expect(container.isAlive(countryListStateControllerProvider)).toBe(false);
   });
 });

@@ -8,8 +8,8 @@
 //
 // The page receives the props of its route (see `RoutePageProps`).
 import { createElement, lazy, type ComponentType, type ReactNode } from "react";
-import { SplashView } from "../../features/splash/SplashView.tsx";
 import type { RouteName, RoutePageProps } from "../../shared/navigation/routes.ts";
+import { SplashPage } from "./SplashPage.tsx";
 
 /** A page: any component that takes its route's props (or fewer). */
 export type PageComponent<P> = (props: P) => ReactNode;
@@ -82,7 +82,7 @@ export function preloadRoutePages(): Promise<unknown> {
 
 export const routePages: RoutePages = {
   // The first page of every launch: loaded with the app itself.
-  SplashRoute: SplashView,
+  SplashRoute: SplashPage,
   OnboardingRoute: lazyPage(
     () => import("../../features/onboarding/OnboardingPage.tsx"),
     (module) => module.OnboardingPage,

@@ -2,14 +2,18 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cleanup, render } from "@testing-library/react";
 import { ProviderScope } from "../../shared/state/react.tsx";
 import { ProviderContainer } from "../../shared/state/provider.ts";
-import { AppStartupView } from "./AppStartupView.tsx";
-import { initTimeZones, type StartupTask } from "./startup.ts";
+import { AppStartupView, appStartupProvider } from "./AppStartupView.tsx";
+import { initTimeZones, type AppStartupArgs, type StartupTask } from "./startup.ts";
 
-function renderStartup(tasks: StartupTask[]) {
+function renderStartup(
+  tasks: StartupTask[],
+  modules: AppStartupArgs["modules"] = [],
+  container = new ProviderContainer(),
+) {
   return render(
-    <ProviderScope container={new ProviderContainer()}>
+    <ProviderScope container={container}>
       <AppStartupView
-        modules={[]}
+        modules={modules}
         preferencesModule={undefined}
         tasks={tasks}
         appBuilder={() => <h1>Startseite</h1>}
@@ -48,5 +52,26 @@ describe("AppStartupView", () => {
     expect(view.container.querySelector("pre")?.textContent).toMatch(/at /);
     expect(cloudMessagingDone).toBe(true);
     expect(view.queryByText("Startseite")).toBeNull();
+  });
+
+  it("shows the run the entry started before the view: the sequence runs once", async () => {
+    let runs = 0;
+    let finish!: () => void;
+    const cloudMessaging: StartupTask = () => {
+      runs += 1;
+      return new Promise((resolve) => (finish = resolve));
+    };
+    const tasks = [cloudMessaging];
+    const modules: AppStartupArgs["modules"] = [];
+    const container = new ProviderContainer();
+    // A new record with the same members is the same argument.
+    container.read(appStartupProvider({ modules, preferencesModule: undefined, tasks }));
+    expect(runs).toBe(1);
+
+    const view = renderStartup(tasks, modules, container);
+    expect(view.getByText("Splash")).toBeTruthy();
+    finish();
+    expect(await view.findByRole("heading", { name: "Startseite" })).toBeTruthy();
+    expect(runs).toBe(1);
   });
 });

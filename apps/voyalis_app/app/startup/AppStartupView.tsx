@@ -9,18 +9,37 @@ import {
 import { useWatch } from "../../shared/state/react.tsx";
 import { runAppStartup, type AppStartupArgs } from "./startup.ts";
 
-const startupProviders = new WeakMap<AppStartupArgs, ProviderDef<FutureController<void>>>();
+type StartupProvider = ProviderDef<FutureController<void>>;
 
-/** Runs once per argument record and keeps its result for the whole run. */
-export function appStartupProvider(args: AppStartupArgs): ProviderDef<FutureController<void>> {
-  let def = startupProviders.get(args);
+/** By modules, then tasks, then preferences module: equal records share one provider. */
+const startupProviders = new WeakMap<
+  AppStartupArgs["modules"],
+  WeakMap<AppStartupArgs["tasks"], Map<AppStartupArgs["preferencesModule"], StartupProvider>>
+>();
+
+/**
+ * Runs once per argument record and keeps its result for the whole run. A
+ * record with the same modules, tasks and preferences module is the same
+ * argument, so the entry can start the sequence before the view watches it.
+ */
+export function appStartupProvider(args: AppStartupArgs): StartupProvider {
+  let byTasks = startupProviders.get(args.modules);
+  if (!byTasks) startupProviders.set(args.modules, (byTasks = new WeakMap()));
+  let byPreferences = byTasks.get(args.tasks);
+  if (!byPreferences) byTasks.set(args.tasks, (byPreferences = new Map()));
+  let def = byPreferences.get(args.preferencesModule);
   if (!def) {
+    const record: AppStartupArgs = {
+      preferencesModule: args.preferencesModule,
+      tasks: args.tasks,
+      modules: args.modules,
+    };
     def = controllerProvider(
       "appStartupProvider",
-      () => new FutureController(() => runAppStartup(args)),
+      () => new FutureController(() => runAppStartup(record)),
       { keepAlive: true },
     );
-    startupProviders.set(args, def);
+    byPreferences.set(args.preferencesModule, def);
   }
   return def;
 }

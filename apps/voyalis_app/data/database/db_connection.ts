@@ -6,7 +6,6 @@ import { WorkerQueryExecutor } from "./engine/worker_executor.ts";
 import { browserSeedAssets } from "./seed/browser_seed_assets.ts";
 
 export { resolveDatabaseFile } from "./engine/database_file.ts";
-export { startDatabaseWorkerEarly } from "./engine/worker_executor.ts";
 
 export class DbConnection {
   // Printed instead of the constructor's name, which minification renames.

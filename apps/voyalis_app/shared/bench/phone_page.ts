@@ -45,3 +45,44 @@ export async function openStartTab(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/start`);
   await page.getByRole("button", { name: /^Taste Länderliste/ }).waitFor({ timeout: 30_000 });
 }
+
+/** The app's (and the blank page's) mark of its first screen shown. */
+export const FIRST_SCREEN_MARK = "voyalis:interactive";
+const FIRST_SCREEN_TIMEOUT_MS = 30_000;
+
+/**
+ * Answers, for each load of `page` from now on, when its first screen was
+ * marked (ms since the load began). Read over the DevTools protocol from a
+ * promise the page sets up as it starts: Playwright's own waiting would
+ * inject its selector engine into the page, tens of milliseconds of script
+ * under throttling, right in the start being timed.
+ */
+export async function firstScreenTimer(
+  context: BrowserContext,
+  page: Page,
+): Promise<() => Promise<number>> {
+  await context.addInitScript(`window.__firstScreen = new Promise((resolve) => {
+    const observer = new PerformanceObserver((entries) => {
+      const mark = entries.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)})[0];
+      if (!mark) return;
+      observer.disconnect();
+      resolve(mark.startTime);
+    });
+    observer.observe({ type: "mark", buffered: true });
+  });`);
+  const cdp = await context.newCDPSession(page);
+  return async () => {
+    const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+      expression: `Promise.race([
+        window.__firstScreen,
+        new Promise((_, reject) => setTimeout(() => reject(new Error("timed out")), ${FIRST_SCREEN_TIMEOUT_MS})),
+      ])`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails || typeof result.value !== "number") {
+      throw new Error(`no first screen: ${exceptionDetails?.text ?? String(result.value)}`);
+    }
+    return result.value;
+  };
+}

@@ -1,6 +1,10 @@
 // The three boolean user choices, kept in the platform's key-value preferences
 // (on the web, @capacitor/preferences keeps them in localStorage).
 import { Preferences } from "@capacitor/preferences";
+// The plugin's browser half comes with the entry: start-up reads the
+// preferences, and the plugin would otherwise fetch it as a chunk of its own
+// in the middle of the start. On a phone the native half answers instead.
+import "@capacitor/preferences/dist/esm/web.js";
 import {
   ServiceLocatorModule,
   ServiceToken,

@@ -20,6 +20,39 @@ export interface ToastMessenger {
 
 const ToastMessengerContext = createContext<ToastMessenger | null>(null);
 
+/** A side of the window along which a bar may keep the toast away. */
+export type ToastInsetEdge = "bottom" | "left" | "right";
+
+const TOAST_INSET_EDGES: readonly ToastInsetEdge[] = ["bottom", "left", "right"];
+const toastInsets = new Map<ToastInsetEdge, number>();
+let toastHost: HTMLElement | null = null;
+
+/**
+ * Written on the host itself: a custom property set on the document's root
+ * would have the whole page's style computed again.
+ */
+function applyToastInsets(): void {
+  if (!toastHost) return;
+  for (const edge of TOAST_INSET_EDGES) {
+    const property = `--toast-${edge}-inset`;
+    const pixels = toastInsets.get(edge);
+    if (pixels === undefined) toastHost.style.removeProperty(property);
+    else toastHost.style.setProperty(property, `${pixels}px`);
+  }
+}
+
+/** Keeps the toast `pixels` clear of the window's `edge`; null: the edge is free again. */
+export function setToastInset(edge: ToastInsetEdge, pixels: number | null): void {
+  if (pixels === null) toastInsets.delete(edge);
+  else toastInsets.set(edge, pixels);
+  applyToastInsets();
+}
+
+function attachToastHost(element: HTMLElement | null): void {
+  toastHost = element;
+  applyToastInsets();
+}
+
 interface ShownToast {
   readonly toast: Toast;
   /** A new key for every toast, so that a repeated message is a new node. */
@@ -52,7 +85,7 @@ export function ToastMessengerProvider({ children }: { readonly children: ReactN
   return (
     <ToastMessengerContext.Provider value={messenger}>
       {children}
-      <div className="toast-host" role="status" aria-live="polite">
+      <div className="toast-host" role="status" aria-live="polite" ref={attachToastHost}>
         {shown && <ToastSnackBar key={shown.key} toast={shown.toast} />}
       </div>
     </ToastMessengerContext.Provider>

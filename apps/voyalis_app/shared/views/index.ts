@@ -17,5 +17,5 @@ export {
 } from "./PullToRefresh.tsx";
 export type { PullToRefreshProps } from "./PullToRefresh.tsx";
 export { TabShownContext, useOnTabEnteredAgain } from "./tab_shown.ts";
-export { ToastMessengerProvider, useToastMessenger } from "./ToastMessenger.tsx";
-export type { ToastMessenger } from "./ToastMessenger.tsx";
+export { setToastInset, ToastMessengerProvider, useToastMessenger } from "./ToastMessenger.tsx";
+export type { ToastInsetEdge, ToastMessenger } from "./ToastMessenger.tsx";

@@ -10,6 +10,7 @@ import { ErrorReloadView } from "./ErrorReloadView.tsx";
 import { OfflineBanner } from "./OfflineBanner.tsx";
 import { PullToRefresh } from "./PullToRefresh.tsx";
 import {
+  setToastInset,
   ToastMessengerProvider,
   useToastMessenger,
   type ToastMessenger,
@@ -238,6 +239,26 @@ describe("ToastMessengerProvider", () => {
       vi.advanceTimersByTime(1);
     });
     expect(host().textContent).toBe("");
+  });
+
+  it("keeps clear of the bars it is told of, also of one told before it was shown", () => {
+    setToastInset("bottom", 100);
+    render(<ToastMessengerProvider>{null}</ToastMessengerProvider>);
+    const host = document.querySelector<HTMLElement>(".toast-host")!;
+    const place = () => {
+      const { bottom, left, right } = getComputedStyle(host);
+      return { bottom, left, right };
+    };
+    expect(place()).toEqual({ bottom: "100px", left: "0px", right: "0px" });
+
+    act(() => {
+      setToastInset("bottom", null);
+      setToastInset("left", 120);
+    });
+    expect(place()).toEqual({ bottom: "0px", left: "120px", right: "0px" });
+    setToastInset("left", null);
+    // The page itself carries no inset: only the host's own style changes.
+    expect(document.documentElement.style.cssText).toBe("");
   });
 });
 
