@@ -6,7 +6,7 @@
 //   plus 300 ms;
 // - with the stand-in answering, the list tab opened to the list painted, as
 //   a ratio to the blank page's start measured in the same run.
-import type { Browser, Page } from "playwright";
+import type { Browser } from "playwright";
 import { StubControl } from "../../apps/backend-stub/src/client.ts";
 import {
   CPU_THROTTLING,
@@ -14,6 +14,7 @@ import {
   openStartTab,
   phoneContext,
   RUNS,
+  tapUntilPainted,
   throttleCpu,
 } from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
@@ -41,48 +42,10 @@ export interface StoredFirstMeasurement {
   readonly blankStartMs: number;
 }
 
-/**
- * Taps the button whose label starts with `label` (outside hidden layers)
- * and answers the ms until a frame showing `selector` with the text `text`
- * (or any, without one) has been painted. Plain JavaScript text, since the
- * loader of this module adds helpers to compiled functions that the page lacks.
- */
-const tapUntilPaintedScript = `async ({ label, selector, text }) => {
-  const isShown = () =>
-    [...document.querySelectorAll(selector)].some(
-      (element) => !element.closest("[inert]") && (text === null || element.textContent === text),
-    );
-  const tap = [...document.querySelectorAll("button[aria-label], [role='button'][aria-label]")].find(
-    (button) => button.getAttribute("aria-label").startsWith(label) && !button.closest("[inert]"),
-  );
-  if (!tap) throw new Error("Nothing to tap for " + label);
-  const start = performance.now();
-  tap.click();
-  await new Promise((resolve) => {
-    const frame = () => (isShown() ? resolve() : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  });
-  // A message posted in a frame's animation callback arrives once that frame is painted.
-  await new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = resolve;
-    channel.port2.postMessage(undefined);
-  });
-  return performance.now() - start;
-}`;
-
-function tapUntilPainted(
-  page: Page,
-  label: string,
-  selector: string,
-  text: string | null = null,
-): Promise<number> {
-  return page.evaluate(`(${tapUntilPaintedScript})(${JSON.stringify({ label, selector, text })})`);
-}
-
 const LIST_ROWS = '[role="region"] button[aria-label$="Länder Details öffnen"]';
 const DETAILS_NAME = ".country-details h2";
 const ADVICE_TILE = '.route-layer button[aria-label="Erkrankung und Unfall"]';
+const LIST_TAB = { tap: /^Taste Länderliste/, shown: LIST_ROWS };
 
 async function hangBackend(control: StubControl): Promise<void> {
   await control.reset();
@@ -103,13 +66,13 @@ export async function measureStoredContentFirst({
     await control.reset();
     // The first start creates and fills the database; it is not timed.
     await openStartTab(page, baseUrl);
-    await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS);
+    await tapUntilPainted(page, LIST_TAB);
     await throttleCpu(context, page);
 
     const answeringList: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await openStartTab(page, baseUrl);
-      answeringList.push(await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS));
+      answeringList.push(await tapUntilPainted(page, LIST_TAB));
     }
 
     const hanging = { list: [] as number[], details: [] as number[], emergency: [] as number[] };
@@ -118,9 +81,17 @@ export async function measureStoredContentFirst({
       // Held requests are cut between runs, so they don't use up the browser's connections.
       await hangBackend(control);
       await openStartTab(page, baseUrl);
-      hanging.list.push(await tapUntilPainted(page, "Taste Länderliste", LIST_ROWS));
-      hanging.details.push(await tapUntilPainted(page, `${country},`, DETAILS_NAME, country));
-      hanging.emergency.push(await tapUntilPainted(page, "Notfall-Infos öffnen", ADVICE_TILE));
+      hanging.list.push(await tapUntilPainted(page, LIST_TAB));
+      hanging.details.push(
+        await tapUntilPainted(page, {
+          tap: new RegExp(`^${country},`),
+          shown: DETAILS_NAME,
+          text: country,
+        }),
+      );
+      hanging.emergency.push(
+        await tapUntilPainted(page, { tap: /^Notfall-Infos öffnen/, shown: ADVICE_TILE }),
+      );
     }
     await control.reset();
 

@@ -86,3 +86,52 @@ export async function firstScreenTimer(
     return result.value;
   };
 }
+
+export interface TapUntilPainted {
+  /** The aria-label of what is tapped (outside inert layers). */
+  readonly tap: RegExp;
+  /** What shows the result (outside inert layers). */
+  readonly shown: string;
+  /** The text `shown` must have; any when absent. */
+  readonly text?: string;
+}
+
+/**
+ * Taps, and answers the ms until a frame showing the result has been
+ * painted. Plain JavaScript text: the loader of the benchmark modules adds
+ * helpers to compiled functions that the page doesn't have.
+ */
+const tapUntilPaintedScript = `async ({ tap, shown, text }) => {
+  const outsideInert = (element) => !element.closest("[inert]");
+  const isShown = () =>
+    [...document.querySelectorAll(shown)].some(
+      (element) => outsideInert(element) && (text === null || element.textContent === text),
+    );
+  const label = new RegExp(tap);
+  const target = [...document.querySelectorAll("[aria-label]")].find(
+    (element) => label.test(element.getAttribute("aria-label")) && outsideInert(element),
+  );
+  if (!target) throw new Error("Nothing to tap for " + tap);
+  const start = performance.now();
+  target.click();
+  // Checked in each frame's animation callback: a state present then is what that frame paints.
+  await new Promise((resolve) => {
+    const frame = () => (isShown() ? resolve() : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  });
+  // A message posted in a frame's animation callback arrives once that frame is painted.
+  await new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = resolve;
+    channel.port2.postMessage(undefined);
+  });
+  return performance.now() - start;
+}`;
+
+export function tapUntilPainted(
+  page: Page,
+  { tap, shown, text }: TapUntilPainted,
+): Promise<number> {
+  const args = JSON.stringify({ tap: tap.source, shown, text: text ?? null });
+  return page.evaluate(`(${tapUntilPaintedScript})(${args})`) as Promise<number>;
+}

@@ -11,6 +11,7 @@ import {
   median,
   phoneContext,
   RUNS,
+  tapUntilPainted,
   throttleCpu,
   type AppMeasurement,
 } from "../../../shared/bench/phone_page.ts";
@@ -19,29 +20,9 @@ import { buildSettings } from "../../../shared/build_settings.ts";
 const COUNTRY_NAME = "Frankreich";
 const GOAL_MARGIN_MS = 300;
 
-/** Taps the checklist tile and answers the milliseconds until its first delivered item is painted. */
+/** Taps the checklist tile and answers the ms until its first delivered item is painted. */
 function tapChecklistUntilPainted(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const tile = [...document.querySelectorAll<HTMLElement>("[aria-label]")].find(
-      (element) =>
-        element.getAttribute("aria-label")?.includes("Reisecheckliste öffnen") === true &&
-        !element.closest("[inert]"),
-    );
-    if (!tile) throw new Error("No checklist tile");
-    const shown = new Promise<void>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(".checklist-page li")) return;
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    const start = performance.now();
-    tile.click();
-    await shown;
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
-  });
+  return tapUntilPainted(page, { tap: /Reisecheckliste öffnen/, shown: ".checklist-page li" });
 }
 
 async function openDetails(page: Page, url: string): Promise<void> {

@@ -9,6 +9,7 @@ import {
   median,
   phoneContext,
   RUNS,
+  tapUntilPainted,
   throttleCpu,
 } from "../../../shared/bench/phone_page.ts";
 
@@ -23,34 +24,13 @@ export interface CountryDetailsOpenMeasurement {
   readonly baseUrl: string;
 }
 
-/**
- * Taps the row and answers the milliseconds until the details are on screen.
- * The page function names no inner functions: the TypeScript loader would
- * wrap them in a helper that doesn't exist in the page.
- */
+/** Taps the country's row and answers the ms until its details are painted. */
 function tapRowUntilPainted(page: Page): Promise<number> {
-  return page.evaluate(async (name) => {
-    const row = [...document.querySelectorAll<HTMLButtonElement>("button[aria-label]")].find(
-      (button) =>
-        button.getAttribute("aria-label")?.startsWith(`${name},`) && !button.closest("[inert]"),
-    );
-    if (!row) throw new Error(`No list row for ${name}`);
-    const shown = new Promise<void>((resolve) => {
-      const observer = new MutationObserver(() => {
-        const headings = [...document.querySelectorAll(".country-details h2")];
-        if (!headings.some((heading) => heading.textContent === name)) return;
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-    const start = performance.now();
-    row.click();
-    await shown;
-    // The frame that shows it: after its paint.
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - start;
-  }, COUNTRY_NAME);
+  return tapUntilPainted(page, {
+    tap: new RegExp(`^${COUNTRY_NAME},`),
+    shown: ".country-details h2",
+    text: COUNTRY_NAME,
+  });
 }
 
 async function goBackToList(page: Page): Promise<void> {
