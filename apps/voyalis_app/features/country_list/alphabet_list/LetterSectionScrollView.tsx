@@ -6,6 +6,7 @@ import {
   letterAtListTop,
   type LetterSection,
 } from "./alphabet_list_logic.ts";
+import { afterNextPaint } from "./after_paint.ts";
 import type { LetterNotifier } from "./letter_notifier.ts";
 
 export interface LetterSectionScrollViewProps<Row> {
@@ -77,8 +78,10 @@ export function LetterSectionScrollView<Row>({
     };
   }, [updateTopLetter]);
 
-  // The rows moved: the section at the top may be another one now.
-  useEffect(() => updateTopLetter(), [shownSections, updateTopLetter]);
+  // The rows moved: the section at the top may be another one now. Asked
+  // once the new rows are painted, so that the question forces no layout
+  // into the frame that shows them.
+  useEffect(() => afterNextPaint(updateTopLetter), [shownSections, updateTopLetter]);
 
   useEffect(
     () =>
