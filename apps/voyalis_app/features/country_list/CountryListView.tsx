@@ -145,7 +145,6 @@ function CountrySections({
             onFavoriteToggled={onFavoriteToggled}
             onTapped={onCountryTapped}
             query={rowQuery}
-            isHidden={position === undefined}
             position={position ?? 0}
             total={total}
           />
