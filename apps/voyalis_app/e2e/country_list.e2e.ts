@@ -165,6 +165,20 @@ test.describe("positions for screen readers", () => {
     expect(positions.at(-1)?.name).toBe("Ålandinseln");
     expect(positions.map(({ name }) => name)).toContain("Deutschland");
   });
+
+  test("count every row again once the search is cleared", async ({ page, openApp }) => {
+    await openList(page, openApp);
+    await searchField(page).fill("Land");
+    await expect(countryList(page, COUNTRY_COUNT)).toHaveCount(0);
+
+    await searchField(page).fill("");
+    await expect(countryList(page, COUNTRY_COUNT)).toBeVisible();
+
+    const drawn = drawnOrder();
+    expect(await announcedPositions(page)).toEqual(
+      drawn.map((name, index) => ({ name, position: `${index + 1} von ${COUNTRY_COUNT}` })),
+    );
+  });
 });
 
 test.describe("searching", () => {

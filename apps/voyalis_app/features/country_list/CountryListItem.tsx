@@ -15,12 +15,6 @@ export interface CountryListItemProps {
   /** Counted from 1 within `total`. */
   readonly position: number;
   readonly total: number;
-  /**
-   * Whether the list hides the row (its container carries `hidden`). A hidden
-   * row is not rendered again: nobody sees or hears it, and skipping it keeps
-   * a keystroke from re-rendering every row the search hides.
-   */
-  readonly isHidden: boolean;
 }
 
 /**
@@ -111,22 +105,4 @@ export const CountryListItem = memo(function CountryListItem({
       </button>
     </div>
   );
-}, isSameRendering);
-
-/**
- * Whether a row may keep what it last rendered: while it is hidden, or while
- * nothing it shows has changed. React compares with the props of the row's
- * last rendering, so a row shown again after a search that hid it renders
- * only when its place in the list, the query or the item differ from then.
- */
-function isSameRendering(previous: CountryListItemProps, next: CountryListItemProps): boolean {
-  return (
-    next.isHidden ||
-    (previous.item === next.item &&
-      previous.onFavoriteToggled === next.onFavoriteToggled &&
-      previous.onTapped === next.onTapped &&
-      previous.query === next.query &&
-      previous.position === next.position &&
-      previous.total === next.total)
-  );
-}
+});

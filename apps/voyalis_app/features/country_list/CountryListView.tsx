@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
@@ -36,6 +36,8 @@ export interface CountryListViewProps {
 }
 
 const rowKey = (item: CountryListItemModel) => item.id;
+
+const countryLetterHeader = (letter: string) => <CountryLetterHeader letter={letter} />;
 
 /**
  * The countries in letter sections with the letter bar. While the list is
@@ -113,7 +115,12 @@ function CountrySections({
   // which of them are shown.
   const sections = useMemo(() => groupCountriesByLetter(items), [items]);
   const filtered = useMemo(() => filterCountriesByQuery(items, query), [items, query]);
-  const positions = useMemo(() => shownPositions(sections, filtered), [sections, filtered]);
+  const completePositions = useMemo(() => shownPositions(sections, items), [sections, items]);
+  const isNarrowed = filtered !== items;
+  const positions = useMemo(
+    () => (isNarrowed ? shownPositions(sections, filtered) : completePositions),
+    [isNarrowed, sections, filtered, completePositions],
+  );
   const isRowShown = useCallback(
     (item: CountryListItemModel) => positions.has(item.id),
     [positions],
@@ -123,6 +130,38 @@ function CountrySections({
   useEffect(() => {
     if (hasNoResult) announce(messages.noResult);
   }, [hasNoResult, messages]);
+
+  const rowRenderer = useCallback(
+    (
+      rowPositions: ReadonlyMap<CountryId, number>,
+      rowQuery: string,
+      total: number,
+    ): ((item: CountryListItemModel) => ReactNode) =>
+      function renderRow(item) {
+        const position = rowPositions.get(item.id);
+        return (
+          <CountryListItem
+            item={item}
+            onFavoriteToggled={onFavoriteToggled}
+            onTapped={onCountryTapped}
+            query={rowQuery}
+            position={position ?? 0}
+            total={total}
+          />
+        );
+      },
+    [onFavoriteToggled, onCountryTapped],
+  );
+  // The complete list's rows keep one renderer for as long as the list
+  // lives, so that clearing a search shows them again without rendering them.
+  const renderCompleteRow = useMemo(
+    () => rowRenderer(completePositions, "", items.length),
+    [rowRenderer, completePositions, items.length],
+  );
+  const renderNarrowedRow = useMemo(
+    () => rowRenderer(positions, query, filtered.length),
+    [rowRenderer, positions, query, filtered.length],
+  );
 
   const config = useMemo<AlphabetListConfig>(
     () => ({
@@ -140,7 +179,7 @@ function CountrySections({
             </span>
           </div>
         ),
-        headerBuilder: (letter) => <CountryLetterHeader letter={letter} />,
+        headerBuilder: countryLetterHeader,
       },
       letterIndexBarConfig: {
         width: 24,
@@ -159,23 +198,10 @@ function CountrySections({
     <AlphabetIndexedList
       entriesCount={filtered.length}
       sections={sections}
-      isRowShown={isRowShown}
+      isRowShown={isNarrowed ? isRowShown : undefined}
       config={config}
       rowKey={rowKey}
-      renderRow={(item) => {
-        const position = positions.get(item.id);
-        return (
-          <CountryListItem
-            item={item}
-            onFavoriteToggled={onFavoriteToggled}
-            onTapped={onCountryTapped}
-            query={query}
-            isHidden={position === undefined}
-            position={position ?? 0}
-            total={filtered.length}
-          />
-        );
-      }}
+      renderRow={isNarrowed ? renderNarrowedRow : renderCompleteRow}
     />
   );
 }

@@ -209,6 +209,85 @@ describe("AlphabetIndexedList shown rows", () => {
     expect(rowElement("M3")).toBe(before);
     expect(before!.closest("[hidden]")).toBeNull();
   });
+
+  it("leaves the rows it doesn't show out of the tab order", async () => {
+    const shown = new Set(["A2", "D1"]);
+    renderNarrowed((row) => shown.has(row));
+    const focused: (string | null)[] = [];
+    for (let step = 0; step < 3; step++) {
+      await userEvent.tab();
+      focused.push(document.activeElement?.textContent ?? null);
+    }
+    expect(focused.slice(0, 2)).toEqual(["A2", "D1"]);
+    // Then the letter bar, whose one tab stop is a letter.
+    expect(document.activeElement?.closest(".letter-index-bar")).not.toBeNull();
+  });
+});
+
+describe("AlphabetIndexedList back to every row", () => {
+  const withMore = fixtureSections.map((section) =>
+    section.letter === "C" ? { ...section, rows: [...section.rows, "C4"] } : section,
+  );
+
+  // Kept across renders, as a caller keeps them while its rows stay the same.
+  const listConfig = config();
+  const ownName = (row: string) => row;
+  const renderers = new Map(
+    ["narrowed", "complete"].map((mark) => [
+      mark,
+      (row: string) => <button type="button">{`${row} ${mark}`}</button>,
+    ]),
+  );
+
+  function list(
+    sections: readonly LetterSection<string>[],
+    shown: ((row: string) => boolean) | undefined,
+    mark: "narrowed" | "complete",
+  ) {
+    return (
+      <div style={{ width: 320, height: 300 }}>
+        <AlphabetIndexedList
+          entriesCount={24}
+          sections={sections}
+          config={listConfig}
+          renderRow={renderers.get(mark)!}
+          rowKey={ownName}
+          isRowShown={shown}
+        />
+      </div>
+    );
+  }
+
+  const rowNames = () =>
+    page
+      .getByRole("button", { name: /^[A-Z]\d+ / })
+      .elements()
+      .map((button) => button.textContent);
+
+  it.each([
+    {
+      case: "rows first rendered while narrowed",
+      steps: [list(fixtureSections, (row) => row === "A1", "narrowed")],
+      last: list(fixtureSections, undefined, "complete"),
+      expected: fixtureSections.flatMap(({ rows }) => rows.map((row) => `${row} complete`)),
+    },
+    {
+      case: "rows that changed while narrowed",
+      steps: [
+        list(fixtureSections, undefined, "complete"),
+        list(fixtureSections, (row) => row === "A1", "narrowed"),
+        list(withMore, (row) => row === "A1", "narrowed"),
+      ],
+      last: list(withMore, undefined, "complete"),
+      expected: withMore.flatMap(({ rows }) => rows.map((row) => `${row} complete`)),
+    },
+  ])("shows the rows as rendered now: $case", ({ steps, last, expected }) => {
+    const [first, ...rest] = steps;
+    const { rerender } = render(first!);
+    for (const step of rest) rerender(step);
+    rerender(last);
+    expect(rowNames()).toEqual(expected);
+  });
 });
 
 describe("AlphabetIndexedList top letter", () => {

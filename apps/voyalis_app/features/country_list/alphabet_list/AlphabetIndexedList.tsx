@@ -1,7 +1,11 @@
 import { useMemo, useState, type Key, type ReactNode } from "react";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import type { AlphabetListConfig } from "./alphabet_list_config.ts";
-import { sectionsForLetters, shownSectionsOf, type LetterSection } from "./alphabet_list_logic.ts";
+import {
+  narrowedSectionsOf,
+  sectionsForLetters,
+  type LetterSection,
+} from "./alphabet_list_logic.ts";
 import { LetterIndexBar } from "./LetterIndexBar.tsx";
 import { LetterNotifier } from "./letter_notifier.ts";
 import { LetterSectionScrollView } from "./LetterSectionScrollView.tsx";
@@ -17,9 +21,9 @@ export interface AlphabetIndexedListProps<Row> {
   readonly renderRow: (row: Row) => ReactNode;
   readonly rowKey: (row: Row) => Key;
   /**
-   * Which rows are shown; every row when absent. The others stay mounted but
-   * hidden, so that narrowing the rows (a search) only flips attributes
-   * instead of building and removing rows by the hundred.
+   * Which rows are shown; every row when absent. The complete list stays
+   * mounted but hidden while some rows are not shown, so that going back to
+   * it (clearing a search) builds no rows.
    */
   readonly isRowShown?: (row: Row) => boolean;
 }
@@ -42,8 +46,8 @@ export function AlphabetIndexedList<Row>({
   const [selectedLetter] = useState(() => new LetterNotifier());
   const [currentLetter] = useState(() => new LetterNotifier());
   const letterSections = useMemo(() => sectionsForLetters(sections), [sections]);
-  const shownSections = useMemo(
-    () => shownSectionsOf(letterSections, isRowShown),
+  const narrowedSections = useMemo(
+    () => narrowedSectionsOf(letterSections, isRowShown),
     [letterSections, isRowShown],
   );
 
@@ -56,8 +60,7 @@ export function AlphabetIndexedList<Row>({
       >
         <LetterSectionScrollView
           sections={letterSections}
-          shownSections={shownSections}
-          isRowShown={isRowShown}
+          narrowedSections={narrowedSections}
           currentLetter={currentLetter}
           selectedLetter={selectedLetter}
           listConfig={config.letterListConfig}
@@ -70,7 +73,7 @@ export function AlphabetIndexedList<Row>({
         />
       </div>
       <LetterIndexBar
-        sections={shownSections}
+        sections={narrowedSections ?? letterSections}
         barConfig={config.letterIndexBarConfig}
         selectedLetter={selectedLetter}
         currentLetter={currentLetter}

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, type Key, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from "react";
 import type { LetterListConfig } from "./alphabet_list_config.ts";
 import {
   ALPHABET_SYMBOLS,
@@ -6,14 +15,17 @@ import {
   letterAtListTop,
   type LetterSection,
 } from "./alphabet_list_logic.ts";
+import { afterNextPaint } from "./after_paint.ts";
 import type { LetterNotifier } from "./letter_notifier.ts";
 
 export interface LetterSectionScrollViewProps<Row> {
-  /** One section per symbol, empty ones included; every row is mounted. */
+  /** One section per symbol, empty ones included: the complete list. */
   readonly sections: readonly LetterSection<Row>[];
-  /** The same sections with only their shown rows. */
-  readonly shownSections: readonly LetterSection<Row>[];
-  readonly isRowShown: (row: Row) => boolean;
+  /**
+   * The same sections with only their shown rows, when some rows are not
+   * shown; absent while the complete list is shown.
+   */
+  readonly narrowedSections: readonly LetterSection<Row>[] | undefined;
   readonly currentLetter: LetterNotifier;
   readonly selectedLetter: LetterNotifier;
   readonly listConfig: LetterListConfig;
@@ -21,18 +33,23 @@ export interface LetterSectionScrollViewProps<Row> {
   readonly rowKey: (row: Row) => Key;
 }
 
+type SectionElements = Map<string, HTMLElement>;
+
 /**
  * The scrolled sections. Every section is rendered and laid out at all times,
  * so that each one's start is known for jumps and for the top-letter test.
  * Each section element marks where its section starts; an empty one has no
- * height and no header. A row that is not shown, and the header of a section
- * without shown rows, carry `hidden`: out of the layout, the tab order and
- * the accessibility tree, but kept mounted for when they are shown again.
+ * height and no header.
+ *
+ * The complete list stays mounted, and keeps its rendering, while a narrowed
+ * list (a search) is shown in its place: it then carries `hidden`, out of the
+ * layout, the tab order and the accessibility tree. Narrowing touches only
+ * the rows shown, and going back to the complete list shows the rows as they
+ * were, without rendering, styling or laying them out anew.
  */
 export function LetterSectionScrollView<Row>({
   sections,
-  shownSections,
-  isRowShown,
+  narrowedSections,
   currentLetter,
   selectedLetter,
   listConfig,
@@ -40,27 +57,21 @@ export function LetterSectionScrollView<Row>({
   rowKey,
 }: LetterSectionScrollViewProps<Row>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const sectionElements = useRef(new Map<string, HTMLElement>());
-  const sectionRefs = useMemo(
-    () =>
-      new Map(
-        ALPHABET_SYMBOLS.map((letter) => [
-          letter,
-          (element: HTMLElement | null) => {
-            if (element) sectionElements.current.set(letter, element);
-            else sectionElements.current.delete(letter);
-          },
-        ]),
-      ),
-    [],
-  );
+  const [completeElements] = useState<SectionElements>(() => new Map());
+  const [narrowedElements] = useState<SectionElements>(() => new Map());
+  const isNarrowed = narrowedSections !== undefined;
+  // The sections of the list that is shown: jumps and the top letter go by them.
+  const shownElements = useRef(completeElements);
+  useEffect(() => {
+    shownElements.current = isNarrowed ? narrowedElements : completeElements;
+  }, [isNarrowed, narrowedElements, completeElements]);
 
   const updateTopLetter = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
     const starts = ALPHABET_SYMBOLS.map((letter) => ({
       letter,
-      offset: sectionElements.current.get(letter)?.offsetTop,
+      offset: shownElements.current.get(letter)?.offsetTop,
     }));
     currentLetter.setLetter(letterAtListTop(starts, list.scrollTop, list.clientHeight));
   }, [currentLetter]);
@@ -77,14 +88,16 @@ export function LetterSectionScrollView<Row>({
     };
   }, [updateTopLetter]);
 
-  // The rows moved: the section at the top may be another one now.
-  useEffect(() => updateTopLetter(), [shownSections, updateTopLetter]);
+  // The rows moved: the section at the top may be another one now. Asked
+  // once the new rows are painted, so that the question forces no layout
+  // into the frame that shows them.
+  useEffect(() => afterNextPaint(updateTopLetter), [sections, narrowedSections, updateTopLetter]);
 
   useEffect(
     () =>
       selectedLetter.addListener((letter) => {
         const list = listRef.current;
-        const section = letter === undefined ? undefined : sectionElements.current.get(letter);
+        const section = letter === undefined ? undefined : shownElements.current.get(letter);
         if (!list || !section) return;
         list.scrollTop = clampScrollOffset(
           section.offsetTop,
@@ -97,24 +110,79 @@ export function LetterSectionScrollView<Row>({
   return (
     <div ref={listRef} className="letter-section-scroll-view">
       {listConfig.contentAboveList}
-      {sections.map(({ letter, rows }, index) => (
+      <div className="letter-sections" hidden={isNarrowed}>
+        <Sections
+          sections={sections}
+          isHidden={isNarrowed}
+          elements={completeElements}
+          headerBuilder={listConfig.headerBuilder}
+          renderRow={renderRow}
+          rowKey={rowKey}
+        />
+      </div>
+      {narrowedSections && (
+        <div className="letter-sections">
+          <Sections
+            sections={narrowedSections}
+            isHidden={false}
+            elements={narrowedElements}
+            headerBuilder={listConfig.headerBuilder}
+            renderRow={renderRow}
+            rowKey={rowKey}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface SectionsProps<Row> {
+  readonly sections: readonly LetterSection<Row>[];
+  /** Whether the sections are hidden: they then keep what they last rendered. */
+  readonly isHidden: boolean;
+  /** Where each section's element is kept, by letter. */
+  readonly elements: SectionElements;
+  readonly headerBuilder: LetterListConfig["headerBuilder"];
+  readonly renderRow: (row: Row) => ReactNode;
+  readonly rowKey: (row: Row) => Key;
+}
+
+/** The sections' elements: a header above its rows, for each section that has rows. */
+function SectionsOf<Row>({
+  sections,
+  elements,
+  headerBuilder,
+  renderRow,
+  rowKey,
+}: SectionsProps<Row>) {
+  const sectionRefs = useMemo(
+    () =>
+      new Map(
+        ALPHABET_SYMBOLS.map((letter) => [
+          letter,
+          (element: HTMLElement | null) => {
+            if (element) elements.set(letter, element);
+            else elements.delete(letter);
+          },
+        ]),
+      ),
+    [elements],
+  );
+  return (
+    <>
+      {sections.map(({ letter, rows }) => (
         <div key={letter} ref={sectionRefs.get(letter)} className="letter-section">
           {rows.length > 0 && (
             <>
-              <div
-                role="heading"
-                aria-level={3}
-                className="letter-section__header"
-                hidden={(shownSections[index]?.rows.length ?? 0) === 0}
-              >
-                {listConfig.headerBuilder ? (
-                  listConfig.headerBuilder(letter)
+              <div role="heading" aria-level={3} className="letter-section__header">
+                {headerBuilder ? (
+                  headerBuilder(letter)
                 ) : (
                   <span className="letter-section__default-header">{letter}</span>
                 )}
               </div>
               {rows.map((row) => (
-                <div key={rowKey(row)} className="letter-section__row" hidden={!isRowShown(row)}>
+                <div key={rowKey(row)} className="letter-section__row">
                   {renderRow(row)}
                 </div>
               ))}
@@ -122,6 +190,21 @@ export function LetterSectionScrollView<Row>({
           )}
         </div>
       ))}
-    </div>
+    </>
   );
 }
+
+/**
+ * Hidden sections are not rendered again: nobody sees or hears them. Shown
+ * again, they render only when their input differs from their last rendering.
+ */
+const Sections = memo(
+  SectionsOf,
+  (previous, next) =>
+    next.isHidden ||
+    (previous.sections === next.sections &&
+      previous.elements === next.elements &&
+      previous.headerBuilder === next.headerBuilder &&
+      previous.renderRow === next.renderRow &&
+      previous.rowKey === next.rowKey),
+) as typeof SectionsOf;

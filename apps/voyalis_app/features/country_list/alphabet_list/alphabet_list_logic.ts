@@ -58,6 +58,18 @@ export function shownSectionsOf<Row>(
   return sections.map(({ letter, rows }) => ({ letter, rows: rows.filter(isRowShown) }));
 }
 
+/** The shown sections (`shownSectionsOf`) when some row is not shown; nothing when every row is. */
+export function narrowedSectionsOf<Row>(
+  sections: readonly LetterSection<Row>[],
+  isRowShown: (row: Row) => boolean,
+): LetterSection<Row>[] | undefined {
+  const shown = shownSectionsOf(sections, isRowShown);
+  const isEveryRowShown = shown.every(
+    ({ rows }, index) => rows.length === sections[index]?.rows.length,
+  );
+  return isEveryRowShown ? undefined : shown;
+}
+
 /** The bar's symbols without repetitions, in their first order. */
 export function uniqueSymbols(symbols: readonly string[]): string[] {
   return [...new Set(symbols)];

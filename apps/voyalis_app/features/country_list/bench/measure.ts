@@ -37,10 +37,26 @@ const paintTimerScript = `(kind) => {
     document.querySelector('[role="region"][aria-label^="Länderliste mit"]')?.getAttribute("aria-label");
   const hasRows = () =>
     document.querySelector('[role="region"] button[aria-label$="Länder Details öffnen"]') !== null;
+  // Rows off screen are drawn on demand; a frame whose rows in view are not
+  // drawn yet shows blank rows, not the list.
+  const areRowsInViewDrawn = () => {
+    const list = document.querySelector('[role="region"]')?.getBoundingClientRect();
+    if (!list) return false;
+    return [...document.querySelectorAll('[role="region"] button[aria-label$="Länder Details öffnen"]')]
+      .filter((row) => row.checkVisibility())
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > list.top && box.top < list.bottom;
+      })
+      .every((row) => row.checkVisibility({ contentVisibilityAuto: true }));
+  };
   // A message posted in a frame's animation callback arrives once that frame is painted.
   const afterPaint = (start, resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now() - start);
+    channel.port1.onmessage = () =>
+      areRowsInViewDrawn()
+        ? resolve(performance.now() - start)
+        : requestAnimationFrame(() => afterPaint(start, resolve));
     channel.port2.postMessage(undefined);
   };
   const untilPainted = (start, isDone, resolve) => {
