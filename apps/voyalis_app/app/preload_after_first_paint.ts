@@ -6,6 +6,7 @@ import { useEffect } from "react";
 import { debugPrintStack } from "../shared/log.ts";
 import { preloadCountryBorders } from "../shared/platform/location/index.ts";
 import { isNativePlatform } from "../shared/platform/select.ts";
+import { whenIdleAfterPaint } from "../shared/views/after_paint.ts";
 import { preloadRefreshAnimation } from "../shared/views/RefreshAnimation.tsx";
 import { preloadRoutePages } from "./router/pages.tsx";
 
@@ -18,26 +19,8 @@ const preloads: readonly (() => Promise<unknown>)[] = [
   ...(isNativePlatform() ? [] : [preloadCountryBorders]),
 ];
 
-/**
- * Runs once the frame of the current render has been painted and the main
- * thread has a moment (at the latest after two seconds).
- */
-function afterNextPaint(run: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(run, { timeout: 2000 });
-      cancelIdle = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(run, 0);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle?.();
-  };
-}
+/** The background fetch waits for a quiet moment after the first paint, but no longer than this. */
+const PRELOAD_IDLE_TIMEOUT_MS = 2000;
 
 let hasPreloaded = false;
 
@@ -45,14 +28,14 @@ let hasPreloaded = false;
 export function usePreloadAfterFirstPaint(): void {
   useEffect(
     () =>
-      afterNextPaint(() => {
+      whenIdleAfterPaint(() => {
         if (hasPreloaded) return;
         hasPreloaded = true;
         for (const preload of preloads) {
           // Offline at the first start: each part loads when first used instead.
           preload().catch((error: unknown) => debugPrintStack(error, "Preload"));
         }
-      }),
+      }, PRELOAD_IDLE_TIMEOUT_MS),
     [],
   );
 }

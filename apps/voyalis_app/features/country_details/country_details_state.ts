@@ -39,7 +39,7 @@ import {
 } from "../../shared/state/provider.ts";
 import { appContainer } from "../../shared/state/react.tsx";
 import { defineValueClass, field } from "../../shared/value/index.ts";
-import { afterNextPaint } from "./after_next_paint.ts";
+import { whenIdleAfterPaint } from "../../shared/views/after_paint.ts";
 
 export class CountryDetailsState extends defineValueClass("CountryDetailsState", {
   countryDetailsModel: field<CountryDetailsModel>(),
@@ -93,7 +93,7 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
         // Started once the stored copy is on screen: starting a request costs
         // the main thread several milliseconds that the first paint of the
         // page shouldn't wait for. A page left by then asks nothing.
-        afterNextPaint(() => void this.refreshInBackground(isCurrent));
+        whenIdleAfterPaint(() => void this.refreshInBackground(isCurrent));
       }
       return stored;
     }

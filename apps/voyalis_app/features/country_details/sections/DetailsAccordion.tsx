@@ -3,7 +3,7 @@
 // grows in below it.
 import { useId, useState, type CSSProperties, type ReactNode } from "react";
 import { EdgeInsets, TintedIcon, useDesignColors, type Color } from "@voyalis/design";
-import { useHasPainted } from "../after_next_paint.ts";
+import { useHasPainted } from "../../../shared/views/after_paint.ts";
 import { ArrowTrailingIcon } from "./sections_icons.tsx";
 import "./sections.css";
 

@@ -15,7 +15,7 @@ import {
   letterAtListTop,
   type LetterSection,
 } from "./alphabet_list_logic.ts";
-import { afterNextPaint } from "./after_paint.ts";
+import { afterNextPaint } from "../../../shared/views/after_paint.ts";
 import type { LetterNotifier } from "./letter_notifier.ts";
 
 export interface LetterSectionScrollViewProps<Row> {
