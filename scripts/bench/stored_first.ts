@@ -1,14 +1,12 @@
 // Stored content first, in headless Chromium with 4x CPU throttling on a
 // 412 x 915 screen, against the built app served by the backend stand-in:
-// - with the stand-in hanging (its `timeout` mode), the time from opening the
-//   country list, a country's details and its emergency page to the stored
-//   content painted; each should take no longer than the screens' deadline
-//   plus 300 ms;
-// - with the stand-in answering, the list tab opened to the list painted, as
-//   a ratio to the blank page's start measured in the same run.
-import type { Browser } from "playwright";
+// with the stand-in hanging (its `timeout` mode), the time from opening the
+// country list, a country's details and its emergency page to the stored
+// content painted; each should take no longer than the screens' deadline plus
+// 300 ms. (The list with the stand-in answering is the country list's figure.)
 import { StubControl } from "../../apps/backend-stub/src/client.ts";
 import {
+  type AppMeasurement,
   CPU_THROTTLING,
   median,
   openStartTab,
@@ -21,7 +19,6 @@ import {
 /** The screens' deadline of the build measured (its default). */
 const DEADLINE_MS = Number(process.env.VOYALIS_SCREEN_DEADLINE_MS || 1500);
 const HANGING_GOAL_MS = DEADLINE_MS + 300;
-const LIST_RATIO_GOAL = 4;
 /** Countries opened for the first time in the hanging runs, so each takes the remote-first path. */
 const COUNTRIES = [
   "Italien",
@@ -34,13 +31,6 @@ const COUNTRIES = [
   "Polen",
   "Irland",
 ];
-
-export interface StoredFirstMeasurement {
-  readonly browser: Browser;
-  readonly baseUrl: string;
-  /** The blank page's warm start in this run, in ms. */
-  readonly blankStartMs: number;
-}
 
 const LIST_ROWS = '[role="region"] button[aria-label$="Länder Details öffnen"]';
 const DETAILS_NAME = ".country-details h2";
@@ -57,8 +47,7 @@ async function hangBackend(control: StubControl): Promise<void> {
 export async function measureStoredContentFirst({
   browser,
   baseUrl,
-  blankStartMs,
-}: StoredFirstMeasurement): Promise<void> {
+}: AppMeasurement): Promise<void> {
   const control = new StubControl(baseUrl);
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -68,12 +57,6 @@ export async function measureStoredContentFirst({
     await openStartTab(page, baseUrl);
     await tapUntilPainted(page, LIST_TAB);
     await throttleCpu(context, page);
-
-    const answeringList: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      await openStartTab(page, baseUrl);
-      answeringList.push(await tapUntilPainted(page, LIST_TAB));
-    }
 
     const hanging = { list: [] as number[], details: [] as number[], emergency: [] as number[] };
     for (let run = 0; run < RUNS; run += 1) {
@@ -105,10 +88,6 @@ export async function measureStoredContentFirst({
     );
     console.log(
       `backend hanging, emergency to stored advice:    ${median(hanging.emergency).toFixed(0)} ms (${goal})`,
-    );
-    const list = median(answeringList);
-    console.log(
-      `backend answering, list tab to list painted:    ${list.toFixed(0)} ms, ${(list / blankStartMs).toFixed(2)} × the blank page's start (goal ≤ ${LIST_RATIO_GOAL})`,
     );
   } finally {
     await context.close();

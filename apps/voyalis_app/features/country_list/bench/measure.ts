@@ -18,6 +18,8 @@ import {
 
 /** One frame: a keystroke's list is painted in the frame after it. */
 const KEYSTROKE_GOAL_MS = 16;
+/** The list tab, with the stand-in answering, in blank-page starts. */
+const TAB_RATIO_GOAL = 4;
 
 async function throttledPage(browser: Browser) {
   const context = await phoneContext(browser);
@@ -106,9 +108,12 @@ async function timeKeystroke(page: Page, key: string): Promise<number> {
 export async function measureCountryListSearch({
   browser,
   baseUrl,
+  blankStartMs,
 }: {
   browser: Browser;
   baseUrl: string;
+  /** The blank page's warm start in this run, in ms. */
+  blankStartMs: number;
 }): Promise<void> {
   const { context, page } = await throttledPage(browser);
   try {
@@ -129,8 +134,9 @@ export async function measureCountryListSearch({
     }
 
     const runs = `median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling`;
+    const tab = median(tabTimes);
     console.log(
-      `country list, tab opened to list painted:      ${median(tabTimes).toFixed(0)} ms (${runs})`,
+      `country list, tab opened to list painted:      ${tab.toFixed(0)} ms, ${(tab / blankStartMs).toFixed(2)} × the blank page's start (goal ≤ ${TAB_RATIO_GOAL}; ${runs})`,
     );
     console.log(
       `country list, keystroke to filtered list:      ${median(filterTimes).toFixed(0)} ms (goal ≤ ${KEYSTROKE_GOAL_MS} ms)`,
