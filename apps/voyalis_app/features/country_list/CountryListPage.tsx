@@ -18,9 +18,10 @@ export const REFRESH_MINIMUM_MS = 1000;
 /** The page of "/country-list". */
 export function CountryListPage() {
   const router = useAppRouter();
+  const container = useContainer();
   const onCountryTapped = useCallback(
-    (countryId: CountryId) => pushCountryDetails(router, countryId),
-    [router],
+    (countryId: CountryId) => pushCountryDetails(router, container, countryId),
+    [router, container],
   );
   return (
     <div className="country-list-page">

@@ -42,8 +42,8 @@ export function StartPage() {
   });
 
   const onCountryTapped = useCallback(
-    (countryId: CountryId) => pushCountryDetails(router, countryId),
-    [router],
+    (countryId: CountryId) => pushCountryDetails(router, container, countryId),
+    [router, container],
   );
   const onRefresh = useCallback(() => refreshStartPage(container), [container]);
 
