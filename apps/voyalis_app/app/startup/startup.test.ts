@@ -8,6 +8,7 @@ import { AppInfoService } from "../../shared/platform/app_info/app_info_service.
 import {
   TimeZoneInitialisationError,
   initTimeZones,
+  probeTimeZone,
   runAppStartup,
   type StartupTask,
 } from "./startup.ts";
@@ -75,5 +76,14 @@ describe("app start-up", () => {
 
   it("accepts the platform's time-zone data when it knows the home zone", async () => {
     await expect(initTimeZones()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["a zone of the platform's data", "Europe/Berlin", true],
+    ["a zone it doesn't know", "Europe/Atlantis", false],
+  ])("probes %s by the list of known zones", (_, zone, isKnown) => {
+    const probe = () => probeTimeZone(zone);
+    if (isKnown) expect(probe).not.toThrow();
+    else expect(probe).toThrow(RangeError);
   });
 });

@@ -26,12 +26,23 @@ export async function initCloudMessaging(): Promise<void> {
   await pushMessaging.initialize(cloudMessagingOptionsFor(currentEnvironment()));
 }
 
+/**
+ * Fails unless the platform's time-zone data knows `zone`. The list of known
+ * zones answers in a few milliseconds; a formatter (the fallback where there
+ * is no list) first loads the locale data, which on a fresh start takes
+ * about ten times as long and would hold up the first screen.
+ */
+export function probeTimeZone(zone: string): void {
+  if (typeof Intl.supportedValuesOf === "function") {
+    if (!Intl.supportedValuesOf("timeZone").includes(zone))
+      throw new RangeError(`Invalid time zone specified: ${zone}`);
+    return;
+  }
+  new Intl.DateTimeFormat("de-DE", { timeZone: zone }).format(0);
+}
+
 /** The platform's time-zone data must know the home zone; no default zone is set. */
-export async function initTimeZones(
-  probe: (zone: string) => void = (zone) => {
-    new Intl.DateTimeFormat("de-DE", { timeZone: zone }).format(0);
-  },
-): Promise<void> {
+export async function initTimeZones(probe: (zone: string) => void = probeTimeZone): Promise<void> {
   try {
     probe(HOME_TIME_ZONE);
   } catch (error) {
