@@ -4,25 +4,19 @@
 // (the first screen's mark) to the start tab usable, its favourites drawn.
 // The splash stays at least one second; what the start tab takes beyond that
 // second is printed in blank-page starts of the same run.
-import type { Browser, Page } from "playwright";
+import type { Page } from "playwright";
 import {
   CPU_THROTTLING,
   FIRST_SCREEN_MARK,
   median,
-  phoneContext,
+  withPhonePage,
   RUNS,
   throttleCpu,
+  type AppMeasurement,
 } from "../../apps/voyalis_app/shared/bench/phone_page.ts";
 
 const SPLASH_MINIMUM_MS = 1000;
 const GOAL_IN_BLANK_STARTS = 1;
-
-export interface StartTabMeasurement {
-  readonly browser: Browser;
-  readonly baseUrl: string;
-  /** The blank page's warm start in this run, in ms. */
-  readonly blankStartMs: number;
-}
 
 /**
  * Plain JavaScript text, since the loader of this module adds helpers to
@@ -57,10 +51,8 @@ export async function measureStartTab({
   browser,
   baseUrl,
   blankStartMs,
-}: StartTabMeasurement): Promise<void> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  try {
+}: AppMeasurement): Promise<void> {
+  return withPhonePage(browser, async (page, context) => {
     // The first start creates and fills the database; it is not timed.
     await timeStartTab(page, `${baseUrl}/`);
     await throttleCpu(context, page);
@@ -70,7 +62,5 @@ export async function measureStartTab({
     console.log(
       `start tab ready after the splash's minimum second: ${beyond.toFixed(0)} ms, ${(beyond / blankStartMs).toFixed(2)} blank-page starts (goal ≤ ${GOAL_IN_BLANK_STARTS}; median of ${RUNS}, ${CPU_THROTTLING}x CPU throttling)`,
     );
-  } finally {
-    await context.close();
-  }
+  });
 }

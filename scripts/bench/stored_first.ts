@@ -10,7 +10,7 @@ import {
   CPU_THROTTLING,
   median,
   openStartTab,
-  phoneContext,
+  withPhonePage,
   RUNS,
   tapUntilPainted,
   throttleCpu,
@@ -49,9 +49,7 @@ export async function measureStoredContentFirst({
   baseUrl,
 }: AppMeasurement): Promise<void> {
   const control = new StubControl(baseUrl);
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  try {
+  return withPhonePage(browser, async (page, context) => {
     await control.reset();
     // The first start creates and fills the database; it is not timed.
     await openStartTab(page, baseUrl);
@@ -89,7 +87,5 @@ export async function measureStoredContentFirst({
     console.log(
       `backend hanging, emergency to stored advice:    ${median(hanging.emergency).toFixed(0)} ms (${goal})`,
     );
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -1,6 +1,6 @@
 // What the in-browser benchmarks share: the built app served by the
 // stand-in, opened in a phone-sized window with the onboarding done.
-import type { Browser, BrowserContext, Page } from "playwright";
+import type { Browser, BrowserContext, Locator, Page } from "playwright";
 
 /** Repetitions of each in-browser figure (`BENCH_RUNS` overrides). */
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -11,6 +11,8 @@ export interface AppMeasurement {
   readonly browser: Browser;
   /** The stand-in serving the built app, with its control API on. */
   readonly baseUrl: string;
+  /** The blank page's warm start in this run, in ms. */
+  readonly blankStartMs: number;
 }
 
 export function median(values: readonly number[]): number {
@@ -28,6 +30,24 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     localStorage.setItem("CapacitorStorage.skipOnboarding", "true"),
   );
   return context;
+}
+
+/** Runs `work` on a page of a fresh phone profile (`phoneContext`), closed afterwards. */
+export async function withPhonePage<T>(
+  browser: Browser,
+  work: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await phoneContext(browser);
+  try {
+    return await work(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The country's row in the list, found by its label. */
+export function countryRow(page: Page, name: string): Locator {
+  return page.getByRole("button", { name: new RegExp(`^${name}, .*Länder Details öffnen$`) });
 }
 
 /** Slows the page's CPU down by `rate` (a mid-range phone by default). */

@@ -7,9 +7,10 @@
 import { StubControl } from "@voyalis/backend-stub";
 import type { Page } from "playwright";
 import {
+  countryRow,
   CPU_THROTTLING,
   median,
-  phoneContext,
+  withPhonePage,
   RUNS,
   tapUntilPainted,
   throttleCpu,
@@ -39,13 +40,9 @@ export async function measureChecklistWithHangingBackend({
   baseUrl,
 }: AppMeasurement): Promise<number> {
   const control = new StubControl(baseUrl);
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  try {
+  return withPhonePage(browser, async (page, context) => {
     await page.goto(`${baseUrl}/country-list`);
-    const row = page.getByRole("button", {
-      name: new RegExp(`^${COUNTRY_NAME}, .*Länder Details öffnen$`),
-    });
+    const row = countryRow(page, COUNTRY_NAME);
     await row.click({ timeout: 30_000 });
     await detailsShown(page);
     const detailsUrl = page.url();
@@ -67,7 +64,5 @@ export async function measureChecklistWithHangingBackend({
       `checklist with a hanging backend (FR):    ${result.toFixed(0)} ms to the stored checklist (median of ${RUNS}, ${CPU_THROTTLING}x CPU; goal ≤ ${goal})`,
     );
     return result;
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -3,26 +3,22 @@
 // Chromium at 4x CPU throttling on a phone-sized window. The first open
 // fetches and records the country, so every measured open takes the fresh
 // stored copy (its background refresh runs after the paint).
-import type { Browser, Page } from "playwright";
+import type { Page } from "playwright";
 import {
+  countryRow,
   CPU_THROTTLING,
   median,
-  phoneContext,
+  withPhonePage,
   RUNS,
   tapUntilPainted,
   throttleCpu,
+  type AppMeasurement,
 } from "../../../shared/bench/phone_page.ts";
 
 const COUNTRY_NAME = "Frankreich";
 const GOAL_MS = 100;
 /** Lets the left page's controller go and its background refresh finish before the next tap. */
 const SETTLE_MS = 1000;
-
-export interface CountryDetailsOpenMeasurement {
-  readonly browser: Browser;
-  /** The stand-in serving the built app. */
-  readonly baseUrl: string;
-}
 
 /** Taps the country's row and answers the ms until its details are painted. */
 function tapRowUntilPainted(page: Page): Promise<number> {
@@ -42,14 +38,10 @@ async function goBackToList(page: Page): Promise<void> {
 export async function measureCountryDetailsOpen({
   browser,
   baseUrl,
-}: CountryDetailsOpenMeasurement): Promise<number> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  try {
+}: AppMeasurement): Promise<number> {
+  return withPhonePage(browser, async (page, context) => {
     await page.goto(`${baseUrl}/country-list`);
-    const row = page.getByRole("button", {
-      name: new RegExp(`^${COUNTRY_NAME}, .*Länder Details öffnen$`),
-    });
+    const row = countryRow(page, COUNTRY_NAME);
     await row.waitFor({ state: "attached", timeout: 30_000 });
     // Fetched and recorded once, so the measured opens read the store.
     await tapRowUntilPainted(page);
@@ -66,7 +58,5 @@ export async function measureCountryDetailsOpen({
       `country details open from the store (FR): ${result.toFixed(0)} ms (goal ≤ ${GOAL_MS} ms; median of ${RUNS}, tap to paint, ${CPU_THROTTLING}x CPU)`,
     );
     return result;
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -6,27 +6,21 @@
 //   the app's benchmark runner passes `measureCountryListSearch` as one of
 //   its extra measurements, with the browser and the served app's address.
 
-import type { Browser, Page } from "playwright";
+import type { Page } from "playwright";
 import {
   CPU_THROTTLING,
   median,
   openStartTab,
-  phoneContext,
+  withPhonePage,
   RUNS,
   throttleCpu,
+  type AppMeasurement,
 } from "../../../shared/bench/phone_page.ts";
 
 /** One frame: a keystroke's list is painted in the frame after it. */
 const KEYSTROKE_GOAL_MS = 16;
 /** The list tab, with the stand-in answering, in blank-page starts. */
 const TAB_RATIO_GOAL = 4;
-
-async function throttledPage(browser: Browser) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await throttleCpu(context, page);
-  return { context, page };
-}
 
 /**
  * What the page runs to time one step: the tap on the list's tab (from the
@@ -109,14 +103,9 @@ export async function measureCountryListSearch({
   browser,
   baseUrl,
   blankStartMs,
-}: {
-  browser: Browser;
-  baseUrl: string;
-  /** The blank page's warm start in this run, in ms. */
-  blankStartMs: number;
-}): Promise<void> {
-  const { context, page } = await throttledPage(browser);
-  try {
+}: AppMeasurement): Promise<void> {
+  return withPhonePage(browser, async (page, context) => {
+    await throttleCpu(context, page);
     // The first start creates and fills the database; it is not timed.
     await timeTabOpening(page, baseUrl);
     const tabTimes: number[] = [];
@@ -144,7 +133,5 @@ export async function measureCountryListSearch({
     console.log(
       `country list, keystroke back to the full list: ${median(restoreTimes).toFixed(0)} ms (goal ≤ ${KEYSTROKE_GOAL_MS} ms)`,
     );
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -7,7 +7,7 @@
 import type { Page } from "playwright";
 import {
   median,
-  phoneContext,
+  withPhonePage,
   throttleCpu,
   type AppMeasurement,
 } from "../../../shared/bench/phone_page.ts";
@@ -85,9 +85,7 @@ function fetchLikeTheUpdate(page: Page, apiBase: string): Promise<number> {
 }
 
 export async function measureFullUpdate({ browser, baseUrl }: AppMeasurement): Promise<number> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  try {
+  return withPhonePage(browser, async (page, context) => {
     await page.goto(`${baseUrl}/settings`);
     await page
       .getByText("Letzte komplette Aktualisierung am:", { exact: false })
@@ -110,7 +108,5 @@ export async function measureFullUpdate({ browser, baseUrl }: AppMeasurement): P
       `ratio full update / plain requests:       ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO})`,
     );
     return ratio;
-  } finally {
-    await context.close();
-  }
+  });
 }
