@@ -3,10 +3,8 @@
 // bar in portrait and beside the rail in landscape, and never takes the taps
 // meant for a tab.
 import { useCallback, type RefCallback } from "react";
-import { setToastInset, type ToastInsetEdge } from "../../shared/views/index.ts";
+import { setToastInset, TOAST_INSET_EDGES } from "../../shared/views/index.ts";
 import type { NavSide } from "./nav_side.ts";
-
-const INSET_EDGES: readonly ToastInsetEdge[] = ["bottom", "left", "right"];
 
 /**
  * A ref for the box that holds the tab bar on the given side (with its
@@ -20,7 +18,7 @@ export function useToastInsetRef(side: NavSide): RefCallback<HTMLElement> {
       if (!element) return;
       const measure = () => {
         const box = element.getBoundingClientRect();
-        for (const other of INSET_EDGES) if (other !== edge) setToastInset(other, null);
+        for (const other of TOAST_INSET_EDGES) if (other !== edge) setToastInset(other, null);
         setToastInset(edge, edge === "bottom" ? box.height : box.width);
       };
       measure();

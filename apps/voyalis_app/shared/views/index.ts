@@ -17,5 +17,10 @@ export {
 } from "./PullToRefresh.tsx";
 export type { PullToRefreshProps } from "./PullToRefresh.tsx";
 export { TabShownContext, useOnTabEnteredAgain } from "./tab_shown.ts";
-export { setToastInset, ToastMessengerProvider, useToastMessenger } from "./ToastMessenger.tsx";
+export {
+  setToastInset,
+  TOAST_INSET_EDGES,
+  ToastMessengerProvider,
+  useToastMessenger,
+} from "./ToastMessenger.tsx";
 export type { ToastInsetEdge, ToastMessenger } from "./ToastMessenger.tsx";
