@@ -5,13 +5,11 @@ import type { Locator, Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import { CountryDetailsRoute, EmergencyRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const franceId = asCountryId(stubCountryByCode("FR").id);
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 /** The labels of the stand-in's address lists. */
 const LABELS = [

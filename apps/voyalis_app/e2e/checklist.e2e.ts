@@ -2,7 +2,7 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { ChecklistRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 /** The first start fills the database from the seed assets before anything shows. */
 const FIRST_START = { timeout: 20_000 };
@@ -37,9 +37,7 @@ async function addOwnItem(page: Page, title: string) {
   await page.keyboard.press("Enter");
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 test.describe("the travel checklist", () => {
   test("keeps own items, done states and the order across a reload", async ({ page, openApp }) => {

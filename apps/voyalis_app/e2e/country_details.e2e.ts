@@ -2,7 +2,7 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");
 const franceDetails = new CountryDetailsRoute(asCountryId(france.id)).location;
@@ -16,9 +16,7 @@ function details(page: Page) {
   };
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 test.describe("a country's details", () => {
   test("show the header, the breaking news, the warnings and the entry tiles", async ({

@@ -4,7 +4,7 @@ import { stubCountryByCode, type Json } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");
 const franceDetails = new CountryDetailsRoute(asCountryId(france.id)).location;
@@ -140,9 +140,7 @@ function unsafeParts(page: Page): Promise<string[]> {
   }, ALLOWED_LINK_SCHEMES);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 function watchDialogs(page: Page): string[] {
   const dialogs: string[] = [];

@@ -1,14 +1,12 @@
 import { stubCountries, stubCountryByCode, type Json } from "@voyalis/backend-stub";
 import type { Locator, Page } from "@playwright/test";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const COUNTRY_COUNT = stubCountries().length;
 const france = stubCountryByCode("FR");
 const SHY = "\u00AD";
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 function countryList(page: Page, count: number | RegExp = /\d+/): Locator {
   const name =

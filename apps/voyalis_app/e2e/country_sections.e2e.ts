@@ -5,7 +5,7 @@ import { stubCountryByCode, type Json } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");
 const franceDetails = new CountryDetailsRoute(asCountryId(france.id)).location;
@@ -82,8 +82,9 @@ function sections(page: Page) {
   return { details, header };
 }
 
+test.use({ isOnboardingDone: true });
+
 test.beforeEach(async ({ page, stub }) => {
-  await page.addInitScript(skipOnboardingScript);
   await page.addInitScript(recordOpenedLinks);
   await stub.control.replaceCountryDetails(france.id, knownSections());
 });

@@ -5,17 +5,9 @@ import type { Locator, Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import {
-  emulateOrientation,
-  expect,
-  skipOnboardingScript,
-  test,
-  type OrientationType,
-} from "./fixtures.ts";
+import { emulateOrientation, expect, test, type OrientationType } from "./fixtures.ts";
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 const detailsOf = (code: string) =>
   new CountryDetailsRoute(asCountryId(stubCountryByCode(code).id)).location;

@@ -1,14 +1,12 @@
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import { EmergencyRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");
 const franceEmergency = new EmergencyRoute(asCountryId(france.id)).location;
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 test.describe("the emergency pages", () => {
   test("show the advice and the emergency representations, and open an advice page and a representation", async ({

@@ -13,7 +13,17 @@ export interface AppFixtures {
   openApp: (path?: string) => Promise<void>;
 }
 
-export const test = base.extend<AppFixtures>({
+export interface AppOptions {
+  /** The test's page starts past the onboarding (`test.use({ isOnboardingDone: true })`). */
+  isOnboardingDone: boolean;
+}
+
+export const test = base.extend<AppFixtures & AppOptions>({
+  isOnboardingDone: [false, { option: true }],
+  page: async ({ page, isOnboardingDone }, use) => {
+    if (isOnboardingDone) await page.addInitScript(skipOnboardingScript);
+    await use(page);
+  },
   // eslint-disable-next-line no-empty-pattern
   stub: async ({}, use) => {
     const stub = await startStub({ staticDir: distDir });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 /** The first start seeds the store before any content shows. */
 const FIRST_LOAD = { timeout: 20_000 };
@@ -18,9 +18,7 @@ const LOADING_FAULTS =
   /Unable to preload CSS|dynamically imported module|Importing a module script failed/;
 
 test.describe("after the first start online", () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(skipOnboardingScript);
-  });
+  test.use({ isOnboardingDone: true });
 
   test("every tab and page opens offline", async ({ page, context, openApp }) => {
     const faults: string[] = [];

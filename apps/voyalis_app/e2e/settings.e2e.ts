@@ -1,15 +1,13 @@
 import { stubCountries } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 const COUNTRY_COUNT = stubCountries().length;
 const UPDATING = "Inhalte werden aktualisiert...";
 const FAILED =
   "Es ist ein Fehler bei der Aktualisierung aufgetreten. Bitte versuchen Sie es erneut.";
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 function updateButton(page: Page) {
   return page.getByRole("button", { name: "Alle Inhalte aktualisieren" });

@@ -1,6 +1,6 @@
 import { stubCountries, stubCountryByCode } from "@voyalis/backend-stub";
 import type { Locator, Page } from "@playwright/test";
-import { expect, skipOnboardingScript, starInCountryList, test } from "./fixtures.ts";
+import { expect, starInCountryList, test } from "./fixtures.ts";
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 /** The first start seeds the database and loads the whole list; under load that takes a while. */
@@ -14,9 +14,7 @@ const inListOrder = (codes: readonly string[]) =>
     .filter((country) => codes.includes(country.code))
     .map((country) => country.name);
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 function tab(page: Page, label: string): Locator {
   return page.getByRole("button", {

@@ -7,7 +7,7 @@ import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute, EmergencyRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 
 /** A little past the deadline: time enough to see the stored copy before the answer. */
 const LATE_MS = 3_500;
@@ -17,9 +17,7 @@ const austria = stubCountryByCode("AT");
 const franceDetails = new CountryDetailsRoute(asCountryId(france.id)).location;
 const franceEmergency = new EmergencyRoute(asCountryId(france.id)).location;
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 /** An about-us or emergency reply holding one page of the given title. */
 function onePageReply(title: string) {

@@ -1,17 +1,9 @@
 // The toast of a favourite toggle must leave the tab bar free: above the
 // bottom bar in portrait, beside the rail in landscape.
 import type { Page } from "@playwright/test";
-import {
-  emulateOrientation,
-  expect,
-  skipOnboardingScript,
-  test,
-  type OrientationType,
-} from "./fixtures.ts";
+import { emulateOrientation, expect, test, type OrientationType } from "./fixtures.ts";
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(skipOnboardingScript);
-});
+test.use({ isOnboardingDone: true });
 
 const TOAST_TEXT = "Land zu Favoriten hinzugefügt.";
 
