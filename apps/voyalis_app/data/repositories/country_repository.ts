@@ -125,6 +125,7 @@ export class CountryRepositoryImpl implements CountryRepository {
       const body = successBody(await this.service.getCountryDetails(countryId));
       if (body === null) return null;
       const model = countryDetailsDtoToModel(unwrapCountryDetailsResponse(parseJsonObject(body)));
+      if (!showsAnyAdvice(model)) await this.refuseIfStoredShowsAdvice(countryId);
       return { model, saved: await this.local.saveCountryDetails(model) };
     });
     if (fetched?.saved) {
@@ -139,6 +140,23 @@ export class CountryRepositoryImpl implements CountryRepository {
       return { model: stored ?? fetched.model, fromNetwork: false };
     }
     return { model: await this.local.getCountryDetails(countryId), fromNetwork: false };
+  }
+
+  /**
+   * A details reply without any advice where the stored copy has some has
+   * lost its content on the way: taken over, it would leave the country's
+   * page with its name and tiles only, offline too, and its checklist with
+   * the user's ticks gone. Some territories really have no advice; their
+   * empty reply changes nothing stored, so it is taken.
+   */
+  private async refuseIfStoredShowsAdvice(countryId: CountryId): Promise<void> {
+    const stored = await this.local.getCountryDetails(countryId).catch(() => null);
+    if (stored && showsAnyAdvice(stored)) {
+      throw new EmptyContentReplyError(
+        `the details of ${countryId}`,
+        "without any of the advice its page shows",
+      );
+    }
   }
 
   async updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
@@ -236,6 +254,30 @@ export class CountryRepositoryImpl implements CountryRepository {
     const { countryList } = await this.local.getCountryList();
     return countryList.filter((item) => item.isFavorite).map((item) => item.id);
   }
+}
+
+/**
+ * Whether the details hold anything of a country's page beyond its name and
+ * tiles: an advice text, a warning, news, a representation or a section.
+ */
+function showsAnyAdvice(model: CountryDetailsModel): boolean {
+  const texts = [
+    model.cautionaryNote,
+    model.safetyNoteValidInfo,
+    model.safetyNoteLastChanges,
+    model.safetyNoteInfoBox,
+    model.disclaimer,
+    model.countryInfo,
+  ];
+  const lists = [
+    model.warnings,
+    model.breakingNews,
+    model.representativesInCountrySingular,
+    model.representativesInGermanySingular,
+    model.representativesForEmergencySingular,
+    model.checklist,
+  ];
+  return texts.some((text) => text.trim() !== "") || lists.some((list) => list.length > 0);
 }
 
 /**

@@ -182,6 +182,18 @@ describe("mergeFetchedDetails", () => {
       [checklistItem("a"), checklistItem("b")],
       [checklistItem("a"), checklistItem("b")],
     ],
+    [
+      "an empty fetch keeps the stored items with their states",
+      [checklistItem("a", { isDone: true, priority: 1 }), checklistItem("b")],
+      [],
+      [checklistItem("a", { isDone: true, priority: 1 }), checklistItem("b")],
+    ],
+    [
+      "a stored item the fetch lacks goes, and only it",
+      [checklistItem("a"), checklistItem("b", { isDone: true, priority: 1 })],
+      [checklistItem("b")],
+      [checklistItem("b", { isDone: true, priority: 1 })],
+    ],
   ])("%s", (_label, storedChecklist, fetchedChecklist, expected) => {
     printed();
     const merged = mergeFetchedDetails(countryDetails({ checklist: fetchedChecklist }), {
