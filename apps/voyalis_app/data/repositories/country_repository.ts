@@ -34,6 +34,12 @@ export interface FetchedCountryDetails {
   readonly fromNetwork: boolean;
 }
 
+/**
+ * The most countries a list reply may hold. The world has some 250 countries
+ * and territories; a list far beyond that is no content but a broken reply.
+ */
+export const MAX_COUNTRY_LIST_LENGTH = 5000;
+
 /** The stored list, and which countries the backend listed just now. */
 export interface FetchedCountryList {
   readonly model: CountryListModel;
@@ -187,6 +193,14 @@ export class CountryRepositoryImpl implements CountryRepository {
       // Every country is listed in the app's shipped content; a list without
       // any would only hide the stored one behind an empty screen.
       if (fetched.countryList.length === 0) throw new EmptyContentReplyError("the country list");
+      // Rows are never removed by a list save, so a list far beyond the
+      // world's countries would slow every later start and list for good.
+      if (fetched.countryList.length > MAX_COUNTRY_LIST_LENGTH) {
+        throw new EmptyContentReplyError(
+          "the country list",
+          `with ${fetched.countryList.length} countries, more than the ${MAX_COUNTRY_LIST_LENGTH} any real list holds`,
+        );
+      }
       const marked = fetched.copyWith({
         countryList: fetched.countryList.map((item) =>
           favoriteIds.has(item.id) ? item.copyWith({ isFavorite: true }) : item,
