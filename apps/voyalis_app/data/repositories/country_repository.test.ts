@@ -6,6 +6,7 @@ import { NoElementError } from "./country_repository.ts";
 import {
   addFavorite,
   fetchCountryDetails,
+  fetchCountryList,
   loadAppConfig,
   loadCountryDetails,
   loadCountryIdByCode,
@@ -320,6 +321,31 @@ describe("country list", () => {
 
     expect((await loadCountryListItem(FRANCE)).isFavorite).toBe(false);
     expect((await loadCountryListItem(AUSTRIA)).isFavorite).toBe(false);
+  });
+
+  it("stores none of the members whose id addresses no country, and the rest of the list", async () => {
+    const response = new Map<string, Json>([
+      ["lastModified", 5],
+      ["contentList", [austria.id, "", ".", ".."]],
+      [austria.id, austria.listEntry],
+      ["", france.listEntry],
+      [".", france.listEntry],
+      ["..", germany.listEntry],
+    ]);
+    await stub.control.failNext("country", {
+      kind: "json",
+      body: new Map([["response", response]]),
+    });
+    const log = captureLog();
+
+    const fetched = await fetchCountryList();
+
+    expect(fetched.fetchedIds).toEqual([AUSTRIA]);
+    expect(fetched.model.countryList.map((item) => item.id)).toEqual([AUSTRIA]);
+    expect(snapshot(db, ["country_list_item_entity"]).country_list_item_entity).toHaveLength(1);
+    expect(log.lines().filter((line) => line.startsWith("Country list member skipped"))).toEqual(
+      ["", ".", ".."].map((id) => `Country list member skipped: "${id}" is no usable country id`),
+    );
   });
 
   it("keeps a stored country that the list no longer has", async () => {

@@ -264,6 +264,17 @@ describe("saving the country list", () => {
     ]);
   });
 
+  it("lists no row stored under an id that addresses no country", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: ["", "205", ".", ".."].map((id) => countryListItem({ id: asCountryId(id) })),
+      }),
+    );
+
+    expect((await countries.getCountryList()).countryList.map((item) => item.id)).toEqual(["205"]);
+  });
+
   it("inserts a repeated id with its first occurrence and rewrites it with the second", async () => {
     const { countries } = await dataSource();
     await countries.saveCountryList(

@@ -2,6 +2,7 @@
 // the favourite flag) and favourites.
 
 import { debugPrint } from "../../../shared/log.ts";
+import { isUsableCountryId } from "../../../shared/value/ids.ts";
 import {
   asCountryId,
   type ChecklistItemModel,
@@ -211,7 +212,10 @@ export class CountryLocalDataSource {
 
   async getCountryList(): Promise<CountryListModel> {
     const rows = await this.managers.countryListItemEntity.get();
-    return new CountryListModel({ countryList: rows.map(countryListItemModelFromRow) });
+    // A row under an id that addresses no country (taken in before such list
+    // members were refused) would show a country whose tap leads nowhere.
+    const usable = rows.filter((row) => isUsableCountryId(row.id));
+    return new CountryListModel({ countryList: usable.map(countryListItemModelFromRow) });
   }
 
   /**
