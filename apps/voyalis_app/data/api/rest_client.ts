@@ -5,6 +5,7 @@
 
 import { buildSettings } from "../../shared/build_settings.ts";
 import type { ServiceToken } from "../../shared/service_locator/service_locator.ts";
+import { isUsableCountryId } from "../../shared/value/ids.ts";
 
 /** The transport; on Android the global fetch is routed through CapacitorHttp. */
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
@@ -114,7 +115,7 @@ export function joinRequestUrl(baseUrl: URL, path: string): URL {
  * and an empty segment addresses another resource, so those are refused.
  */
 export function pathSegment(text: string): string {
-  if (text === "" || text === "." || text === "..") {
+  if (!isUsableCountryId(text)) {
     throw new RestRequestError(`"${text}" cannot be used as a path segment`);
   }
   return encodeURIComponent(text);

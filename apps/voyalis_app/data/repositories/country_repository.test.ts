@@ -6,6 +6,7 @@ import { NoElementError } from "./country_repository.ts";
 import {
   addFavorite,
   fetchCountryDetails,
+  fetchCountryList,
   loadAppConfig,
   loadCountryDetails,
   loadCountryIdByCode,
@@ -15,11 +16,19 @@ import {
   removeFavorite,
   saveAppConfig,
   setFavorite,
+  updateChecklists,
   updateCountryDetails,
   updateCountryListItem,
 } from "./load_functions.ts";
 import { AppConfigModel, asCountryCode, asCountryId, type CountryId } from "../models/index.ts";
-import { captureLog, refuseWrites, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
+import {
+  captureLog,
+  isStackTrace,
+  refuseWrites,
+  snapshot,
+  withDataLayer,
+} from "../../app/testing/data_layer.ts";
+import type { Json, JsonObject } from "@voyalis/backend-stub";
 
 const austria = stubCountryByCode("AT");
 const france = stubCountryByCode("FR");
@@ -140,6 +149,150 @@ describe("country details", () => {
   });
 });
 
+describe("details replies that lack content, against a ticked checklist", () => {
+  /** "Reisedokumente prüfen", ticked by the traveller. */
+  const TICKED = "9001";
+  const mine = checklistItem("mine", { isCustom: true, title: "Ladekabel" });
+  const fullChecklist = france.details.get("checklist") as JsonObject;
+  const withChecklist = (checklist: JsonObject) =>
+    new Map(france.details).set("checklist", checklist);
+  const without = (id: string) => {
+    const checklist = new Map(fullChecklist);
+    checklist.delete(id);
+    return withChecklist(checklist);
+  };
+  const warning: Json = new Map<string, Json>([
+    ["type", [3]],
+    ["comment", "Teilreisewarnung"],
+  ]);
+
+  interface Reply {
+    readonly name: string;
+    readonly details: JsonObject;
+    /** Refused: logged, the stored copy answers and the store stays as it was. */
+    readonly isRefused: boolean;
+    /** The delivered items stored afterwards, or null for those stored before. */
+    readonly checklistIds: readonly string[] | null;
+    readonly isTickedAfterFullReply: boolean;
+  }
+
+  const replies: readonly Reply[] = [
+    {
+      name: "only a name and a code",
+      details: new Map<string, Json>([
+        ["name", "Frankreich"],
+        ["countryCode", "FR"],
+      ]),
+      isRefused: true,
+      checklistIds: null,
+      isTickedAfterFullReply: true,
+    },
+    {
+      name: "no advice but an empty checklist",
+      details: new Map<string, Json>([
+        ["name", "Frankreich"],
+        ["countryCode", "FR"],
+        ["lastModified", 1],
+        ["checklist", new Map()],
+      ]),
+      isRefused: true,
+      checklistIds: null,
+      isTickedAfterFullReply: true,
+    },
+    {
+      name: "the full details with an empty checklist",
+      details: withChecklist(new Map()),
+      isRefused: false,
+      checklistIds: null,
+      isTickedAfterFullReply: true,
+    },
+    {
+      name: "only a warning",
+      details: new Map<string, Json>([
+        ["name", "Frankreich"],
+        ["countryCode", "FR"],
+        ["warnings", [warning]],
+      ]),
+      isRefused: false,
+      checklistIds: null,
+      isTickedAfterFullReply: true,
+    },
+    {
+      name: "a checklist without another delivered item",
+      details: without("9003"),
+      isRefused: false,
+      checklistIds: ["9001", "9017", "9110", "9042"],
+      isTickedAfterFullReply: true,
+    },
+    {
+      name: "a checklist without the ticked item",
+      details: without(TICKED),
+      isRefused: false,
+      checklistIds: ["9017", "9003", "9110", "9042"],
+      isTickedAfterFullReply: false,
+    },
+  ];
+
+  const delivered = (model: { checklist: readonly { id: string; isCustom: boolean }[] }) =>
+    model.checklist.filter((item) => !item.id.includes("-")).map((item) => item.id);
+
+  it.each(replies)("$name", async (reply) => {
+    await loadCountryDetails(FRANCE);
+    const ticked = await updateChecklists(FRANCE, (stored) => ({
+      checklist: stored.checklist.map((item) =>
+        item.id === TICKED ? item.copyWith({ isDone: true, priority: 4 }) : item,
+      ),
+      customChecklist: [mine],
+    }));
+    const before = snapshot(db, ["country_details_entity", "country_list_item_entity"]);
+    await stub.control.replaceCountryDetails(france.id, reply.details);
+    const log = captureLog();
+
+    const answer = await fetchCountryDetails(FRANCE);
+
+    const stored = await loadCountryDetails(FRANCE, { useCache: true });
+    expect(answer).toEqual({ model: stored, fromNetwork: !reply.isRefused });
+    expect(log.lines().some(isStackTrace)).toBe(reply.isRefused);
+    if (reply.isRefused) {
+      expect(stored).toEqual(ticked);
+      expect(snapshot(db, ["country_details_entity", "country_list_item_entity"])).toEqual(before);
+    } else if (reply.checklistIds === null) {
+      expect(stored.checklist).toEqual(ticked.checklist);
+      expect(stored.contentList).toEqual(ticked.contentList);
+    } else {
+      expect(delivered(stored)).toEqual(reply.checklistIds);
+      for (const item of stored.checklist) {
+        const before = ticked.checklist.find((candidate) => candidate.id === item.id);
+        expect([item.isDone, item.priority]).toEqual([before?.isDone, before?.priority]);
+      }
+    }
+    expect(stored.customChecklist).toEqual([mine]);
+    if (reply.details.has("warnings")) expect(stored.warnings).toHaveLength(1);
+
+    await stub.control.reset();
+    const again = await loadCountryDetails(FRANCE);
+    expect(again.checklist.find((item) => item.id === TICKED)?.isDone).toBe(
+      reply.isTickedAfterFullReply,
+    );
+    expect(delivered(again)).toEqual(delivered(ticked));
+    expect(again.customChecklist).toEqual([mine]);
+  });
+
+  it("takes an empty reply for a territory whose stored details hold no advice either", async () => {
+    const antarctica = stubCountryByCode("AQ");
+    const first = await fetchCountryDetails(asCountryId(antarctica.id));
+    expect(first.model.checklist).toEqual([]);
+    await serveDetailsName(antarctica, "Antarktis (neu)");
+    const log = captureLog();
+
+    const answer = await fetchCountryDetails(asCountryId(antarctica.id));
+
+    expect(answer.fromNetwork).toBe(true);
+    expect(answer.model.name).toBe("Antarktis (neu)");
+    expect(log.lines().some(isStackTrace)).toBe(false);
+  });
+});
+
 describe("country list", () => {
   it("keeps a favourite's flag over a list refresh that changes its content", async () => {
     await loadCountryList();
@@ -168,6 +321,31 @@ describe("country list", () => {
 
     expect((await loadCountryListItem(FRANCE)).isFavorite).toBe(false);
     expect((await loadCountryListItem(AUSTRIA)).isFavorite).toBe(false);
+  });
+
+  it("stores none of the members whose id addresses no country, and the rest of the list", async () => {
+    const response = new Map<string, Json>([
+      ["lastModified", 5],
+      ["contentList", [austria.id, "", ".", ".."]],
+      [austria.id, austria.listEntry],
+      ["", france.listEntry],
+      [".", france.listEntry],
+      ["..", germany.listEntry],
+    ]);
+    await stub.control.failNext("country", {
+      kind: "json",
+      body: new Map([["response", response]]),
+    });
+    const log = captureLog();
+
+    const fetched = await fetchCountryList();
+
+    expect(fetched.fetchedIds).toEqual([AUSTRIA]);
+    expect(fetched.model.countryList.map((item) => item.id)).toEqual([AUSTRIA]);
+    expect(snapshot(db, ["country_list_item_entity"]).country_list_item_entity).toHaveLength(1);
+    expect(log.lines().filter((line) => line.startsWith("Country list member skipped"))).toEqual(
+      ["", ".", ".."].map((id) => `Country list member skipped: "${id}" is no usable country id`),
+    );
   });
 
   it("keeps a stored country that the list no longer has", async () => {

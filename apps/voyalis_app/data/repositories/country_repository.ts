@@ -34,6 +34,12 @@ export interface FetchedCountryDetails {
   readonly fromNetwork: boolean;
 }
 
+/**
+ * The most countries a list reply may hold. The world has some 250 countries
+ * and territories; a list far beyond that is no content but a broken reply.
+ */
+export const MAX_COUNTRY_LIST_LENGTH = 5000;
+
 /** The stored list, and which countries the backend listed just now. */
 export interface FetchedCountryList {
   readonly model: CountryListModel;
@@ -125,6 +131,7 @@ export class CountryRepositoryImpl implements CountryRepository {
       const body = successBody(await this.service.getCountryDetails(countryId));
       if (body === null) return null;
       const model = countryDetailsDtoToModel(unwrapCountryDetailsResponse(parseJsonObject(body)));
+      if (!showsAnyAdvice(model)) await this.refuseIfStoredShowsAdvice(countryId);
       return { model, saved: await this.local.saveCountryDetails(model) };
     });
     if (fetched?.saved) {
@@ -139,6 +146,23 @@ export class CountryRepositoryImpl implements CountryRepository {
       return { model: stored ?? fetched.model, fromNetwork: false };
     }
     return { model: await this.local.getCountryDetails(countryId), fromNetwork: false };
+  }
+
+  /**
+   * A details reply without any advice where the stored copy has some has
+   * lost its content on the way: taken over, it would leave the country's
+   * page with its name and tiles only, offline too, and its checklist with
+   * the user's ticks gone. Some territories really have no advice; their
+   * empty reply changes nothing stored, so it is taken.
+   */
+  private async refuseIfStoredShowsAdvice(countryId: CountryId): Promise<void> {
+    const stored = await this.local.getCountryDetails(countryId).catch(() => null);
+    if (stored && showsAnyAdvice(stored)) {
+      throw new EmptyContentReplyError(
+        `the details of ${countryId}`,
+        "without any of the advice its page shows",
+      );
+    }
   }
 
   async updateCountryDetails(model: CountryDetailsModel): Promise<CountryDetailsModel> {
@@ -169,6 +193,14 @@ export class CountryRepositoryImpl implements CountryRepository {
       // Every country is listed in the app's shipped content; a list without
       // any would only hide the stored one behind an empty screen.
       if (fetched.countryList.length === 0) throw new EmptyContentReplyError("the country list");
+      // Rows are never removed by a list save, so a list far beyond the
+      // world's countries would slow every later start and list for good.
+      if (fetched.countryList.length > MAX_COUNTRY_LIST_LENGTH) {
+        throw new EmptyContentReplyError(
+          "the country list",
+          `with ${fetched.countryList.length} countries, more than the ${MAX_COUNTRY_LIST_LENGTH} any real list holds`,
+        );
+      }
       const marked = fetched.copyWith({
         countryList: fetched.countryList.map((item) =>
           favoriteIds.has(item.id) ? item.copyWith({ isFavorite: true }) : item,
@@ -236,6 +268,30 @@ export class CountryRepositoryImpl implements CountryRepository {
     const { countryList } = await this.local.getCountryList();
     return countryList.filter((item) => item.isFavorite).map((item) => item.id);
   }
+}
+
+/**
+ * Whether the details hold anything of a country's page beyond its name and
+ * tiles: an advice text, a warning, news, a representation or a section.
+ */
+function showsAnyAdvice(model: CountryDetailsModel): boolean {
+  const texts = [
+    model.cautionaryNote,
+    model.safetyNoteValidInfo,
+    model.safetyNoteLastChanges,
+    model.safetyNoteInfoBox,
+    model.disclaimer,
+    model.countryInfo,
+  ];
+  const lists = [
+    model.warnings,
+    model.breakingNews,
+    model.representativesInCountrySingular,
+    model.representativesInGermanySingular,
+    model.representativesForEmergencySingular,
+    model.checklist,
+  ];
+  return texts.some((text) => text.trim() !== "") || lists.some((list) => list.length > 0);
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   loadEmergencyInfo,
 } from "./load_functions.ts";
 import { asCountryId } from "../models/index.ts";
+import { MAX_COUNTRY_LIST_LENGTH } from "./country_repository.ts";
 import { captureLog, isStackTrace, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
 
 const austria = stubCountryByCode("AT");
@@ -38,6 +39,16 @@ const contentListWithMissingItem = new Map<string, unknown>([
     ]),
   ],
 ]);
+
+/** A list envelope of `count` countries, each like Austria's entry under an id of its own. */
+function countryListOf(count: number): Map<string, unknown> {
+  const response = new Map<string, unknown>([
+    ["lastModified", 5],
+    ["contentList", []],
+  ]);
+  for (let index = 1; index <= count; index++) response.set(`x${index}`, austria.listEntry);
+  return new Map([["response", response]]);
+}
 
 const loads: readonly RemoteLoad[] = [
   {
@@ -116,6 +127,13 @@ const failures: readonly Failure[] = [
     isPrinted: true,
     only: ["country", "aboutus", "emergency"],
   },
+  {
+    // Stored, such a list would slow every later start and list for good.
+    name: "a list far beyond any real one",
+    mode: { kind: "json", body: countryListOf(MAX_COUNTRY_LIST_LENGTH + 1) },
+    isPrinted: true,
+    only: ["country"],
+  },
 ];
 
 const cases = loads.flatMap((load) =>
@@ -153,6 +171,17 @@ describe("remote-first loads", () => {
     expect(snapshot(db, test.tables)).toEqual(before);
     expect(log.lines().some(isStackTrace)).toBe(test.failure.isPrinted);
     if (!test.failure.isPrinted) expect(log.lines()).toEqual([]);
+  });
+
+  it("country list: stores a list of as many countries as a reply may hold", async () => {
+    await stub.control.failNext("country", {
+      kind: "json",
+      body: countryListOf(MAX_COUNTRY_LIST_LENGTH),
+    });
+
+    const list = await loadCountryList();
+
+    expect(list.countryList).toHaveLength(MAX_COUNTRY_LIST_LENGTH);
   });
 
   it.each(loads)("$name: fails when nothing is stored and the fetch fails", async (load) => {

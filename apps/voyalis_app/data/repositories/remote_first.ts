@@ -24,10 +24,14 @@ export function successBody<T>(response: RestResponse<T>): T | null {
   return response.isSuccessful ? response.bodyOrThrow() : null;
 }
 
-/** A reply without any item for content the app always ships. */
+/**
+ * A reply that would leave the store emptier than the backend can mean, or
+ * that no real content comes near: it is no content but a failure, and the
+ * stored copy stays.
+ */
 export class EmptyContentReplyError extends Error {
   override name = "EmptyContentReplyError";
-  constructor(what: string) {
-    super(`The backend answered ${what} without a single item; the stored copy stays.`);
+  constructor(what: string, why = "without a single item") {
+    super(`The backend answered ${what} ${why}; the stored copy stays.`);
   }
 }

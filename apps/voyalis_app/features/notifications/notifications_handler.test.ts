@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NotificationsHandler } from "./notifications_handler.ts";
 import type { PushMessage, PushMessaging } from "../../shared/platform/push/index.ts";
 
@@ -30,15 +30,15 @@ class ScriptedMessaging implements PushMessaging {
 
 const stored: Record<string, string> = { FR: "205", DE: "101" };
 
-function setUp() {
+function setUp(idsByCode: Record<string, string> = stored) {
   const messaging = new ScriptedMessaging();
   const opened: string[] = [];
   const handler = new NotificationsHandler(
     messaging,
     { openCountryDetails: (id) => opened.push(id) },
     async (code) => {
-      const id = stored[code];
-      if (!id) throw new Error("No element");
+      const id = idsByCode[code];
+      if (id === undefined) throw new Error("No element");
       return id;
     },
   );
@@ -64,6 +64,27 @@ describe("notifications handler", () => {
     messaging.foreground[0]!(message(country));
     await settle();
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ["", false],
+    [".", false],
+    ["..", false],
+    ["...", true],
+    ["205", true],
+  ])("with the stored id %j opens its details: %s", async (id, isOpened) => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const { messaging, opened } = setUp({ FR: id });
+
+    messaging.foreground[0]!(message("FR"));
+    await settle();
+
+    expect(opened).toEqual(isOpened ? [id] : []);
+    const skipped = `Push message skipped: "${id}" is no usable country id`;
+    expect(log.mock.calls.map((call) => String(call[0]))).toContainEqual(
+      isOpened ? expect.not.stringContaining("skipped") : skipped,
+    );
+    log.mockRestore();
   });
 
   it("acts on the launch message once per run", async () => {

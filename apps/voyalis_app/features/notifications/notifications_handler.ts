@@ -5,6 +5,7 @@
 // Offline: the country is looked up in the local list, so a message opens the
 // stored details without a network.
 import { debugPrint } from "../../shared/log.ts";
+import { isUsableCountryId } from "../../shared/value/ids.ts";
 import type { PushMessage, PushMessaging } from "../../shared/platform/push/index.ts";
 import { countryCodeOfMessage, dataMapText } from "./push_payload.ts";
 
@@ -63,6 +64,11 @@ export class NotificationsHandler {
     try {
       countryId = await this.countryIdByCode(code);
     } catch {
+      return;
+    }
+    // Such an id names no details page; opening it would fold its address.
+    if (!isUsableCountryId(countryId)) {
+      debugPrint(`Push message skipped: "${countryId}" is no usable country id`);
       return;
     }
     this.navigator.openCountryDetails(countryId);

@@ -3,7 +3,7 @@
 // library's own decoding turns an encoded "%2F" inside an id into "/" twice
 // over ("a%252Fb" would come back as "a/b" instead of "a%2Fb").
 import { matchRoutes, parsePath, type RouteObject } from "react-router";
-import { asCountryId, type CountryId } from "../value/ids.ts";
+import { asCountryId, isUsableCountryId, type CountryId } from "../value/ids.ts";
 import {
   shellBranchDefinitions,
   topLevelRouteDefinitions,
@@ -57,7 +57,8 @@ function decodedCountryId(pathname: string): CountryId | undefined {
   const segment = pathname.split("/")[countryIdSegment];
   if (segment === undefined) return undefined;
   try {
-    return asCountryId(decodeURIComponent(segment));
+    const decoded = decodeURIComponent(segment);
+    return isUsableCountryId(decoded) ? asCountryId(decoded) : undefined;
   } catch {
     return undefined;
   }
@@ -80,7 +81,7 @@ export function matchAppLocation(location: string): AppLocationMatch | undefined
   let countryId = asCountryId("");
   if (needsCountryId) {
     const decoded = decodedCountryId(pathname);
-    // A malformed percent-encoding names no country: no route matches.
+    // A malformed percent-encoding, or an id such as "%2E", names no country: no route matches.
     if (decoded === undefined) return undefined;
     countryId = decoded;
   }

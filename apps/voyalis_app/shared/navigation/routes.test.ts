@@ -63,6 +63,25 @@ describe("route locations", () => {
     );
   });
 
+  it.each(countryRoutes)(
+    "%o builds no location for an id that is no path segment",
+    (Route, suffix) => {
+      for (const id of ["", ".", ".."]) {
+        expect(() => new Route(asCountryId(id)).location).toThrow(RangeError);
+      }
+      expect(new Route(asCountryId("...")).location).toBe(
+        `/country-list/country-details/...${suffix}`,
+      );
+    },
+  );
+
+  it.each(["", ".", "..", "%2E", "%2e%2E", "%2E/checklist", "%2E%2E/emergency"])(
+    "matches no country route for the id segment in %j",
+    (segment) => {
+      expect(matchAppLocation(`/country-list/country-details/${segment}`)).toBeUndefined();
+    },
+  );
+
   it.each(countryRoutes)("%o hands the page the decoded id back", (Route) => {
     for (const id of ["A /B", "x%2Fy", "Côte d'Ivoire", "a?b#c"]) {
       const leaf = matchedLeaf(new Route(asCountryId(id)).location);

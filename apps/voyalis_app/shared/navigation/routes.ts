@@ -8,12 +8,19 @@ import {
   EmergencyAbroadChildPageObject,
   EmergencyActionsChildPageObject,
 } from "../page_args/index.ts";
-import type { CountryId } from "../value/ids.ts";
+import { isUsableCountryId, type CountryId } from "../value/ids.ts";
 
 const countryDetailsPrefix = "/country-list/country-details/";
 
-/** The location of a page below a country: the id always travels encoded. */
+/**
+ * The location of a page below a country: the id always travels encoded. An
+ * id that is no path segment ("", ".", "..") would fold the address into
+ * another page's, so no location is built for it.
+ */
 function countryLocation(countryId: CountryId, suffix: string): string {
+  if (!isUsableCountryId(countryId)) {
+    throw new RangeError(`"${countryId}" is no usable country id`);
+  }
   return `${countryDetailsPrefix}${encodeURIComponent(countryId)}${suffix}`;
 }
 

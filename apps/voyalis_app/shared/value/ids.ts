@@ -14,3 +14,12 @@ export function asCountryId(text: string): CountryId {
 export function asCountryCode(text: string): CountryCode {
   return text as CountryCode;
 }
+
+/**
+ * Whether a text can be a country id. An id is one segment of the details
+ * address, in the app as at the backend: an empty segment addresses another
+ * page, and "." and ".." are read as dot segments however they are encoded.
+ */
+export function isUsableCountryId(text: string): boolean {
+  return text !== "" && text !== "." && text !== "..";
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { JsonFormatError, parseJsonObject } from "../json.ts";
 import {
   joinAlternativeNames,
@@ -193,6 +193,41 @@ describe("unwrapCountryListResponse", () => {
     expect(item?.toString()).toBe(
       "CountryListItemDto(id: z, name: Chile, countryCode: CL, lastModified: 1, messageWarning: 0, breakingNewsCount: 0, warnings: [])",
     );
+  });
+
+  describe("ids that can't address a country", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { key: "", innerId: undefined, isKept: false },
+      { key: ".", innerId: undefined, isKept: false },
+      { key: "..", innerId: undefined, isKept: false },
+      { key: "...", innerId: undefined, isKept: true },
+      { key: "a..b", innerId: undefined, isKept: true },
+      { key: " ", innerId: undefined, isKept: true },
+      { key: "x", innerId: ".", isKept: false },
+      { key: "", innerId: "7", isKept: true },
+    ])("member $key with inner id $innerId is kept: $isKept", ({ key, innerId, isKept }) => {
+      const log = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+      const id = innerId ?? key;
+
+      const dto = listOf({
+        lastModified: 1,
+        contentList: [],
+        "205": listItem(),
+        [key]: listItem({ name: "X", ...(innerId === undefined ? {} : { id: innerId }) }),
+        b: listItem(),
+      });
+
+      expect(dto.countryList.map((item) => item.id)).toEqual(
+        isKept ? ["205", id, "b"] : ["205", "b"],
+      );
+      expect(log.mock.calls.map((call) => String(call[0]))).toEqual(
+        isKept ? [] : [`Country list member skipped: "${id}" is no usable country id`],
+      );
+    });
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The country responses wrap their content in a "response" envelope keyed by
 // ids; these functions turn it into the input of the DTO readers.
 
+import { debugPrint } from "../../../shared/log.ts";
+import { isUsableCountryId } from "../../../shared/value/ids.ts";
 import { JsonFormatError, type JsonObject, type JsonValue } from "../json.ts";
 import { optional, readList, readObject, readString, required } from "../json_reader.ts";
 import { CountryDetailsDto } from "./country_details_dto.ts";
@@ -65,7 +67,8 @@ export function unwrapCountryDetailsResponse(body: JsonObject): CountryDetailsDt
 
 /**
  * The list DTO from the decoded body of GET "/country". The items keep the
- * order of the members; "contentList" neither orders nor counts them.
+ * order of the members; "contentList" neither orders nor counts them. A
+ * member whose id is no usable country id is skipped and logged.
  */
 export function unwrapCountryListResponse(body: JsonObject): CountryListDto {
   const response = required(body, "response", readObject);
@@ -76,5 +79,13 @@ export function unwrapCountryListResponse(body: JsonObject): CountryListDto {
     else countryList.push(keyedItem(key, value, `response.${key}`));
   }
   list.set("countryList", countryList);
-  return CountryListDto.fromJson(list);
+  const dto = CountryListDto.fromJson(list);
+  // An id that can't address a country would stay a row for good whose tap
+  // leads nowhere; such a member is left out, the rest of the list taken.
+  const usable = dto.countryList.filter((item) => {
+    if (isUsableCountryId(item.id)) return true;
+    debugPrint(`Country list member skipped: "${item.id}" is no usable country id`);
+    return false;
+  });
+  return usable.length === dto.countryList.length ? dto : dto.copyWith({ countryList: usable });
 }

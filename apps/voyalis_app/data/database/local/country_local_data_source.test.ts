@@ -182,6 +182,18 @@ describe("mergeFetchedDetails", () => {
       [checklistItem("a"), checklistItem("b")],
       [checklistItem("a"), checklistItem("b")],
     ],
+    [
+      "an empty fetch keeps the stored items with their states",
+      [checklistItem("a", { isDone: true, priority: 1 }), checklistItem("b")],
+      [],
+      [checklistItem("a", { isDone: true, priority: 1 }), checklistItem("b")],
+    ],
+    [
+      "a stored item the fetch lacks goes, and only it",
+      [checklistItem("a"), checklistItem("b", { isDone: true, priority: 1 })],
+      [checklistItem("b")],
+      [checklistItem("b", { isDone: true, priority: 1 })],
+    ],
   ])("%s", (_label, storedChecklist, fetchedChecklist, expected) => {
     printed();
     const merged = mergeFetchedDetails(countryDetails({ checklist: fetchedChecklist }), {
@@ -250,6 +262,17 @@ describe("saving the country list", () => {
       { id: "205", flag_url: "" },
       { id: "101", flag_url: "" },
     ]);
+  });
+
+  it("lists no row stored under an id that addresses no country", async () => {
+    const { countries } = await dataSource();
+    await countries.saveCountryList(
+      new CountryListModel({
+        countryList: ["", "205", ".", ".."].map((id) => countryListItem({ id: asCountryId(id) })),
+      }),
+    );
+
+    expect((await countries.getCountryList()).countryList.map((item) => item.id)).toEqual(["205"]);
   });
 
   it("inserts a repeated id with its first occurrence and rewrites it with the second", async () => {

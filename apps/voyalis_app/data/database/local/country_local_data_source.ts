@@ -2,6 +2,7 @@
 // the favourite flag) and favourites.
 
 import { debugPrint } from "../../../shared/log.ts";
+import { isUsableCountryId } from "../../../shared/value/ids.ts";
 import {
   asCountryId,
   type ChecklistItemModel,
@@ -28,13 +29,24 @@ export interface StoredChecklists {
 
 /**
  * Fresh content with the user's state kept: each fetched item takes the order,
- * done state and origin of the stored item with its id; items the fetch no
- * longer has are dropped; the user's own items stay as they are.
+ * done state and origin of the stored item with its id; a delivered item the
+ * fetch no longer has goes, and only it; the user's own items stay as they
+ * are. A fetch without any checklist item where items are stored keeps the
+ * stored checklist: a country's checklist (which also carries its safety-note
+ * chapters) never goes away as a whole, so such a reply has lost it on the
+ * way, and taking it over would lose every tick with it.
  */
 export function mergeFetchedDetails(
   fetched: CountryDetailsModel,
-  stored: StoredChecklists,
+  stored: StoredChecklists & { readonly contentList?: readonly string[] },
 ): CountryDetailsModel {
+  if (fetched.checklist.length === 0 && stored.checklist.length > 0) {
+    return fetched.copyWith({
+      checklist: stored.checklist,
+      contentList: stored.contentList ?? fetched.contentList,
+      customChecklist: stored.customChecklist,
+    });
+  }
   const checklist = fetched.checklist.map((item) => {
     const match = stored.checklist.find((storedItem) => storedItem.id === item.id);
     if (!match) {
@@ -200,7 +212,10 @@ export class CountryLocalDataSource {
 
   async getCountryList(): Promise<CountryListModel> {
     const rows = await this.managers.countryListItemEntity.get();
-    return new CountryListModel({ countryList: rows.map(countryListItemModelFromRow) });
+    // A row under an id that addresses no country (taken in before such list
+    // members were refused) would show a country whose tap leads nowhere.
+    const usable = rows.filter((row) => isUsableCountryId(row.id));
+    return new CountryListModel({ countryList: usable.map(countryListItemModelFromRow) });
   }
 
   /**
