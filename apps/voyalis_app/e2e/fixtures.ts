@@ -74,3 +74,28 @@ export async function starInCountryList(page: Page, names: readonly string[]): P
   }
   await search.fill("");
 }
+
+/**
+ * Makes the app's preference writes of the keys fail, as a full disk would,
+ * from the next page load on: the browser's preferences live in localStorage,
+ * and its `setItem` throws for them. `allowPreferenceWrites` lifts it again.
+ */
+export async function refusePreferenceWrites(page: Page, keys: readonly string[]): Promise<void> {
+  await page.addInitScript((refused) => {
+    const storageKeys = new Set(refused.map((key) => `CapacitorStorage.${key}`));
+    (window as unknown as { refusedStorageKeys: Set<string> }).refusedStorageKeys = storageKeys;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (storageKeys.has(key))
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, key, value);
+    };
+  }, keys);
+}
+
+/** Lets the preference writes that `refusePreferenceWrites` refused succeed in the page shown. */
+export async function allowPreferenceWrites(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { refusedStorageKeys: Set<string> }).refusedStorageKeys.clear(),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { allowPreferenceWrites, expect, refusePreferenceWrites, test } from "./fixtures.ts";
 
 const storedValue = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
@@ -32,7 +32,10 @@ test.describe("the onboarding at the first start", () => {
     await expect(page).toHaveURL(/\/start$/);
     await expect(page.getByRole("button", { name: /^Taste Start aktiv/ })).toBeVisible();
     expect(await storedValue(page, "CapacitorStorage.skipOnboarding")).toBe("true");
-    expect(await storedValue(page, "CapacitorStorage.favoritesNotificationsSetting")).toBe("true");
+    // Each setting is stored as its change comes up, together with its topics.
+    await expect
+      .poll(() => storedValue(page, "CapacitorStorage.favoritesNotificationsSetting"))
+      .toBe("true");
     expect(await storedValue(page, "CapacitorStorage.currentLocationNotificationsSetting")).toBe(
       "true",
     );
@@ -61,6 +64,31 @@ test.describe("the onboarding at the first start", () => {
     expect(
       await storedValue(page, "CapacitorStorage.currentLocationNotificationsSetting"),
     ).toBeNull();
+  });
+});
+
+test.describe("the onboarding whose completion can't be stored", () => {
+  test("shows the error view instead of the start tab; its reload stores it and moves on", async ({
+    page,
+    openApp,
+  }) => {
+    await refusePreferenceWrites(page, ["skipOnboarding"]);
+    await openApp("/");
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await page.getByRole("button", { name: "App-Einführung überspringen" }).click();
+    await page.getByRole("button", { name: "Fertig" }).click();
+
+    await expect(
+      page.locator(".error-reload-view").getByText("Fehler beim Laden der Inhalte"),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/onboarding$/);
+    expect(await storedValue(page, "CapacitorStorage.skipOnboarding")).toBeNull();
+
+    await allowPreferenceWrites(page);
+    await page.getByRole("button", { name: "Inhalte erneut laden" }).click();
+    await expect(page).toHaveURL(/\/start$/);
+    await expect(page.getByRole("button", { name: /^Taste Start aktiv/ })).toBeVisible();
+    expect(await storedValue(page, "CapacitorStorage.skipOnboarding")).toBe("true");
   });
 });
 

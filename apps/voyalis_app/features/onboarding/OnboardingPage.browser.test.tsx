@@ -158,13 +158,30 @@ describe("the onboarding at the first start", () => {
     expect(backend.bool(skipOnboarding)).toBe(true);
   });
 
-  it("shows the error instead of the steps when its completion can't be stored", async () => {
-    await openAtFirstStart();
+  it("shows the error view instead of the start tab when its completion can't be stored, and its reload stores it again", async () => {
+    const router = await openAtFirstStart();
     await press("App-Einführung überspringen");
     await expectStep("Pushnachrichten zu Deinem Standort");
     backend.failWrites = true;
     await press("Fertig");
-    await screen.findByText("Error: disk full");
+    await screen.findByText("Fehler beim Laden der Inhalte", { selector: ".error-reload-view p" });
+    expect(document.querySelector(".onboarding-pager")).toBeNull();
+    expect(router.location).toBe("/onboarding");
+
+    // Still failing: the error stays, and so does the onboarding.
+    await press("Inhalte erneut laden");
+    await vi.waitFor(() => expect(backend.bool(skipOnboarding)).toBeUndefined());
+    await screen.findByText("Fehler beim Laden der Inhalte", { selector: ".error-reload-view p" });
+    expect(router.location).toBe("/onboarding");
+
+    backend.failWrites = false;
+    await vi.waitFor(
+      () => expect(screen.getByRole("button", { name: "Inhalte erneut laden" })).toBeTruthy(),
+      { timeout: 3000 },
+    );
+    await press("Inhalte erneut laden");
+    await vi.waitFor(() => expect(router.location).toBe("/start"));
+    expect(backend.bool(skipOnboarding)).toBe(true);
     expect(document.querySelector(".onboarding-pager")).toBeNull();
   });
 });

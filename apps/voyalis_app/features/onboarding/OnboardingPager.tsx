@@ -1,11 +1,11 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppButton, ButtonType } from "@voyalis/design";
 import { useBackHandler } from "../../shared/navigation/back_handler.ts";
 import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
-import { asyncValueView } from "../../shared/views/index.ts";
+import { asyncValueView, ErrorReloadView, LoadingView } from "../../shared/views/index.ts";
 import { AppPermission } from "./app_permission.ts";
 import { ArrowLeadingIcon, ArrowTrailingIcon, CheckmarkIcon } from "./onboarding_icons.tsx";
 import {
@@ -29,18 +29,73 @@ export interface OnboardingPagerProps {
 /** The steps side by side, swiped or moved with the bars' buttons, once the onboarding state is known. */
 export function OnboardingPager({ steps, onClose }: OnboardingPagerProps) {
   const [onboarding, controller] = useWatch(onboardingStateControllerProvider);
+  const container = useContainer();
+  // Whether the error shown is the completion's: its reload stores again
+  // instead of reading the state anew.
+  const hasCompletionFailed = useRef(false);
+  // Once stored after a reload, the steps would come back for the moment
+  // before the start tab replaces the onboarding.
+  const [isLeaving, setIsLeaving] = useState(false);
+
+  const leave = () => {
+    if (!advanceSplashAfterOnboarding(container)) onClose();
+  };
+
+  const finishOnboarding = async () => {
+    if (!controller) return;
+    if (AsyncValue.valueOf(controller.state)?.skipOnboarding) {
+      onClose();
+      return;
+    }
+    await controller.requestPermission(AppPermission.location);
+    await completeOnboarding(controller);
+  };
+
+  /** Stores that the onboarding is done and leaves it; on failure its error stays shown. */
+  const completeOnboarding = async (completing: OnboardingStateController) => {
+    if (!(await completing.completeOnboarding())) {
+      hasCompletionFailed.current = true;
+      setIsLeaving(false);
+      const { state } = completing;
+      throw state.state === "error" ? state.error : new Error("Onboarding not completed");
+    }
+    hasCompletionFailed.current = false;
+    leave();
+  };
+
+  const reload = async () => {
+    if (!controller) return;
+    if (!hasCompletionFailed.current) {
+      await container.invalidate(onboardingStateControllerProvider);
+      return;
+    }
+    setIsLeaving(true);
+    await completeOnboarding(controller);
+  };
+
+  if (onboarding.state === "error") return <ErrorReloadView onReload={reload} />;
+  if (isLeaving) return <LoadingView />;
   return asyncValueView(
     onboarding,
-    () => controller && <OnboardingPages steps={steps} onClose={onClose} controller={controller} />,
+    () =>
+      controller && (
+        <OnboardingPages
+          steps={steps}
+          controller={controller}
+          onFinish={() => void finishOnboarding().catch(() => undefined)}
+        />
+      ),
   );
 }
 
-interface OnboardingPagesProps extends OnboardingPagerProps {
+interface OnboardingPagesProps {
+  readonly steps: readonly OnboardingStep[];
   readonly controller: OnboardingStateController;
+  /** "Fertig": closes the onboarding, or completes it and moves on to the start tab. */
+  readonly onFinish: () => void;
 }
 
-function OnboardingPages({ steps, onClose, controller }: OnboardingPagesProps) {
-  const container = useContainer();
+function OnboardingPages({ steps, controller, onFinish }: OnboardingPagesProps) {
   const pages = useRef<HTMLDivElement>(null);
   const scroller = usePageScroller(pages, steps.length);
   const bottomBar = useRef<HTMLDivElement>(null);
@@ -68,16 +123,6 @@ function OnboardingPages({ steps, onClose, controller }: OnboardingPagesProps) {
   const goOn = async () => {
     if (isSecond) await controller.requestPermission(AppPermission.notification);
     await scroller.animateToPage(Math.round(scroller.pageValue()) + 1);
-  };
-
-  const finishOnboarding = async () => {
-    if (AsyncValue.valueOf(controller.state)?.skipOnboarding) {
-      onClose();
-      return;
-    }
-    await controller.requestPermission(AppPermission.location);
-    await controller.completeOnboarding();
-    if (!advanceSplashAfterOnboarding(container)) onClose();
   };
 
   // The system back button steps back like "Zurück"; on the first step it
@@ -135,7 +180,7 @@ function OnboardingPages({ steps, onClose, controller }: OnboardingPagesProps) {
               type={ButtonType.primary}
               label={messages.finish}
               trailingIconAsset={CheckmarkIcon}
-              onPressed={() => void finishOnboarding()}
+              onPressed={onFinish}
             />
           )}
         </div>

@@ -3,7 +3,8 @@
 //
 // Offline: nothing here needs the network. Failure: a permission request that
 // fails is dropped and the onboarding goes on; a failure to store that it is
-// done becomes the error state, which the pager shows instead of the steps.
+// done becomes the error state, which the pager shows instead of the steps,
+// with a reload that stores it again.
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
 import type { AppPermission } from "./app_permission.ts";
@@ -19,12 +20,15 @@ export class OnboardingStateController extends AsyncController<OnboardingState> 
     return new OnboardingState({ skipOnboarding: await isOnboardingSkipped() });
   }
 
-  async completeOnboarding(): Promise<void> {
+  /** True once stored; false when storing failed, which is then the state's error. */
+  async completeOnboarding(): Promise<boolean> {
     try {
       await markOnboardingSkipped();
       this.setData(new OnboardingState({ skipOnboarding: true }));
+      return true;
     } catch (error) {
       this.setState(AsyncValue.error(error));
+      return false;
     }
   }
 

@@ -22,6 +22,7 @@ import {
   registerOnboarding,
   ScriptedPermissions,
 } from "./testing/onboarding_fakes.ts";
+import { RecordingPush } from "../notifications/testing/recording_push.ts";
 
 const { favoritesNotificationsSetting, currentLocationNotificationsSetting, skipOnboarding } =
   PreferenceKeys;
@@ -77,6 +78,57 @@ describe("RequestPermissionUseCase", () => {
       await settle();
       expect(written).toEqual(keys);
       for (const key of keys) expect(backend.bool(key)).toBe(true);
+    },
+  );
+
+  it.each<[string, string[], string[], Partial<Record<PreferenceKey, boolean>>]>([
+    [
+      "nothing fails",
+      [],
+      ["permission", "+300", "permission", "+101", "+205"],
+      {
+        [currentLocationNotificationsSetting]: true,
+        [favoritesNotificationsSetting]: true,
+      },
+    ],
+    // The favourites' change is undone; the location's stays, topic and all.
+    [
+      "a favourite's topic fails",
+      ["+205"],
+      ["permission", "+300", "permission", "+101", "+205", "-101"],
+      {
+        [currentLocationNotificationsSetting]: true,
+        [favoritesNotificationsSetting]: false,
+      },
+    ],
+    [
+      "the located country's topic fails",
+      ["+300"],
+      ["permission", "+300", "permission", "+101", "+205"],
+      {
+        [currentLocationNotificationsSetting]: false,
+        [favoritesNotificationsSetting]: true,
+      },
+    ],
+  ])(
+    "a granted notification permission subscribes what both settings call for when %s",
+    async (_, failing, calls, stored) => {
+      const push = new RecordingPush();
+      for (const call of failing) push.failingCalls.add(call);
+      await registerOnboarding(backend, platform, {
+        push,
+        favoriteIds: async () => ["101", "205"],
+        locatedCountryId: async () => "300",
+      });
+      await requestPermission("notification", false);
+      await vi.waitFor(() => expect(push.calls).toEqual(calls));
+      await vi.waitFor(() =>
+        expect(
+          Object.fromEntries(
+            Object.keys(stored).map((key) => [key, backend.bool(key as PreferenceKey)]),
+          ),
+        ).toEqual(stored),
+      );
     },
   );
 

@@ -13,6 +13,10 @@ import {
   type PermissionsPlatform,
   type PlatformPermission,
 } from "../../shared/platform/permissions/index.ts";
+import {
+  notificationSettingsChanges,
+  type NotificationSettingsChanges,
+} from "../notifications/notification_settings_changes.ts";
 
 export class GetSkipOnboardingUseCase {
   constructor(private readonly preferencesStore: PreferencesStore) {}
@@ -37,17 +41,23 @@ const grantingAnswers: ReadonlySet<PermissionStatus> = new Set([
   "provisional",
 ]);
 
+type NotificationSettings = Pick<
+  NotificationSettingsChanges,
+  "setCurrentLocationNotifications" | "setFavoritesNotifications"
+>;
+
 export class RequestPermissionUseCase {
   constructor(
-    private readonly preferencesStore: PreferencesStore,
     private readonly permissions: PermissionsPlatform = platformPermissions,
+    private readonly notificationSettings: NotificationSettings = notificationSettingsChanges,
   ) {}
 
   /**
    * Asks for the permission while the system still lets the app ask; in any
    * other state the app's settings page is the only place to change it, and
    * it is opened when `openSettingsWhenDenied`. A notification permission
-   * granted here turns both notification settings on.
+   * granted here turns both notification settings on, as their switches
+   * would: with the topics of the favourites and of the located country.
    */
   async call(permission: PlatformPermission, openSettingsWhenDenied: boolean): Promise<void> {
     const status = await this.permissions.status(permission);
@@ -57,9 +67,14 @@ export class RequestPermissionUseCase {
     }
     const answer = await this.permissions.request(permission);
     if (permission !== "notification" || !grantingAnswers.has(answer)) return;
-    // Not waited for: the user goes on while the choices are stored.
-    for (const isFavorites of [false, true]) {
-      void this.preferencesStore.setNotificationPreference(isFavorites).catch((error: unknown) => {
+    // Not waited for: the user goes on while the choices are stored and
+    // their topics subscribed. A change that fails is undone by itself.
+    const settings = this.notificationSettings;
+    for (const turnOn of [
+      () => settings.setCurrentLocationNotifications(true),
+      () => settings.setFavoritesNotifications(true),
+    ]) {
+      void turnOn().catch((error: unknown) => {
         debugPrint(`Notification setting could not be stored: ${String(error)}`);
       });
     }
@@ -79,7 +94,7 @@ export class OpenAppSettingsUseCase {
 export function registerOnboardingUseCases(registrar: Registrar): void {
   const store = () => registrar.locator.get(PreferencesStoreKey);
   registrar.lazySingleton(OpenAppSettingsUseCase, () => new OpenAppSettingsUseCase());
-  registrar.lazySingleton(RequestPermissionUseCase, () => new RequestPermissionUseCase(store()));
+  registrar.lazySingleton(RequestPermissionUseCase, () => new RequestPermissionUseCase());
   registrar.lazySingleton(GetSkipOnboardingUseCase, () => new GetSkipOnboardingUseCase(store()));
   registrar.lazySingleton(SkipOnboardingUseCase, () => new SkipOnboardingUseCase(store()));
 }

@@ -163,6 +163,7 @@ export class CoreLocalizationsDe {
   readonly currentStay = "Aufenthaltsort";
   readonly switchOn = "AN";
   readonly switchOff = "AUS";
+  readonly notificationSettingNotChanged = "Die Einstellung konnte nicht geändert werden.";
   readonly appInfosTitle = "App Infos";
   readonly siblingAppQuestion = "Reise ins Ausland geplant?";
   readonly siblingAppText =

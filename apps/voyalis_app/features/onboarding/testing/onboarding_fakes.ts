@@ -4,7 +4,6 @@ import {
   KeyValuePreferences,
   PreferencesDependencyFactory,
   PreferencesModule,
-  PreferencesStoreKey,
   type KeyValueBackend,
   type PreferenceKey,
 } from "../../../shared/preferences/preferences.ts";
@@ -14,6 +13,11 @@ import type {
   PermissionsPlatform,
   PlatformPermission,
 } from "../../../shared/platform/permissions/index.ts";
+import {
+  NotificationSettingsChanges,
+  type NotificationSettingsChangesDeps,
+} from "../../notifications/notification_settings_changes.ts";
+import { RecordingPush } from "../../notifications/testing/recording_push.ts";
 import {
   OpenAppSettingsUseCase,
   registerOnboardingUseCases,
@@ -84,19 +88,29 @@ export class ScriptedPermissions implements PermissionsPlatform {
 /**
  * Fills the app's locator as start-up does for the onboarding: its use cases
  * (on the scripted platform) and, last, the preferences module on `backend`.
+ * The notification settings that a granted permission turns on follow their
+ * topics on `notifications.push` (a recording one unless given), for the
+ * favourites and the located country given (none unless given).
  */
 export async function registerOnboarding(
   backend: MemoryBackend,
   permissions: PermissionsPlatform,
+  notifications: Partial<Omit<NotificationSettingsChangesDeps, "preferences">> = {},
 ): Promise<KeyValuePreferences> {
   serviceLocator.reset();
   serviceLocator.allowReassignment = true;
   const registrar = new Registrar(serviceLocator);
   registerOnboardingUseCases(registrar);
-  const get = () => serviceLocator.get(PreferencesStoreKey);
+  const changes = new NotificationSettingsChanges({
+    preferences: () => serviceLocator.get(KeyValuePreferences),
+    push: new RecordingPush(),
+    favoriteIds: async () => [],
+    locatedCountryId: async () => undefined,
+    ...notifications,
+  });
   registrar.lazySingleton(
     RequestPermissionUseCase,
-    () => new RequestPermissionUseCase(get(), permissions),
+    () => new RequestPermissionUseCase(permissions, changes),
   );
   registrar.lazySingleton(OpenAppSettingsUseCase, () => new OpenAppSettingsUseCase(permissions));
   await new PreferencesModule(new PreferencesDependencyFactory(backend)).register(registrar);

@@ -5,6 +5,10 @@ import { KeyValuePreferences, PreferenceKeys } from "../../../shared/preferences
 import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import { ProviderContainer } from "../../../shared/state/provider.ts";
 import { ProviderScope } from "../../../shared/state/react.tsx";
+import { ToastMessengerProvider } from "../../../shared/views/index.ts";
+import { CountryRepository } from "../../../data/repositories/country_repository.ts";
+import type { CurrentLocationRepository } from "../../../data/repositories/current_location_repository.ts";
+import { GetCurrentLocationUseCase } from "../../../data/repositories/use_cases.ts";
 import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";
 import { NotificationsCard } from "./NotificationsCard.tsx";
 import { SettingsTile } from "./SettingsTile.tsx";
@@ -14,11 +18,25 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
+/** The card on `backend`, with no favourites and no stored location. */
 function renderCard(backend: MemoryBackend) {
   serviceLocator.registerSingleton(KeyValuePreferences, new KeyValuePreferences(backend));
+  const countries: Pick<CountryRepository, "getStoredFavoriteIds"> = {
+    getStoredFavoriteIds: async () => [],
+  };
+  const locations: Pick<CurrentLocationRepository, "getCurrentLocation"> = {
+    getCurrentLocation: async () => null,
+  };
+  serviceLocator.registerSingleton(CountryRepository, countries as CountryRepository);
+  serviceLocator.registerSingleton(
+    GetCurrentLocationUseCase,
+    new GetCurrentLocationUseCase(locations as CurrentLocationRepository),
+  );
   render(
     <ProviderScope container={new ProviderContainer()}>
-      <NotificationsCard />
+      <ToastMessengerProvider>
+        <NotificationsCard />
+      </ToastMessengerProvider>
     </ProviderScope>,
   );
 }
@@ -66,6 +84,20 @@ describe("NotificationsCard", () => {
     expect(control.parentElement?.textContent).toBe("AN");
     await vi.waitFor(() => expect(backend.bool(key)).toBe(true));
   });
+
+  it.each([0, 1])(
+    "switch %i goes back and says so when the choice can't be stored",
+    async (index) => {
+      const backend = new MemoryBackend();
+      renderCard(backend);
+      const control = (await screen.findAllByRole("switch"))[index]!;
+      backend.failWrites = true;
+      await userEvent.click(control);
+      expect(await screen.findByText("Die Einstellung konnte nicht geändert werden.")).toBeTruthy();
+      await vi.waitFor(() => expect(control.getAttribute("aria-checked")).toBe("false"));
+      expect(control.parentElement?.textContent).toBe("AUS");
+    },
+  );
 
   it("shows stored choices", async () => {
     renderCard(new MemoryBackend({ [PreferenceKeys.currentLocationNotificationsSetting]: true }));

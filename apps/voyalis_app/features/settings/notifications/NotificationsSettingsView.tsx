@@ -1,7 +1,11 @@
 import { ErrorIcon, textStyleClass } from "@voyalis/design";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import { useWatch } from "../../../shared/state/react.tsx";
-import { LoadingView } from "../../../shared/views/index.ts";
+import {
+  LoadingView,
+  useToastMessenger,
+  type ToastMessenger,
+} from "../../../shared/views/index.ts";
 import type { NotificationsSettingsState } from "./notifications_settings_state.ts";
 import {
   notificationsSettingsStateControllerProvider,
@@ -44,6 +48,7 @@ function SwitchRow({ isOn, label, onChanged }: SwitchRowProps) {
 function buildNotificationSwitches(
   state: NotificationsSettingsState,
   controller: NotificationsSettingsStateController,
+  messenger: ToastMessenger,
 ) {
   const messages = CoreLocalizations.of();
   return (
@@ -58,7 +63,7 @@ function buildNotificationSwitches(
                 ? messages.favoritesNotificationsOn
                 : messages.favoritesNotificationsOff
             }
-            onChanged={(isOn) => void controller.setFavoritesNotifications(isOn)}
+            onChanged={(isOn) => void controller.setFavoritesNotifications(isOn, messenger)}
           />
         }
       />
@@ -74,7 +79,7 @@ function buildNotificationSwitches(
                 ? messages.locationNotificationsOn
                 : messages.locationNotificationsOff
             }
-            onChanged={(isOn) => void controller.setCurrentLocationNotifications(isOn)}
+            onChanged={(isOn) => void controller.setCurrentLocationNotifications(isOn, messenger)}
           />
         }
       />
@@ -85,6 +90,7 @@ function buildNotificationSwitches(
 /** The two notification switches, each storing its choice and following it with the push topics. */
 export function NotificationsSettingsView() {
   const [settings, controller] = useWatch(notificationsSettingsStateControllerProvider);
+  const messenger = useToastMessenger();
   switch (settings.state) {
     case "loading":
       return <LoadingView />;
@@ -101,6 +107,6 @@ export function NotificationsSettingsView() {
         </div>
       );
     case "data":
-      return controller && buildNotificationSwitches(settings.data, controller);
+      return controller && buildNotificationSwitches(settings.data, controller, messenger);
   }
 }

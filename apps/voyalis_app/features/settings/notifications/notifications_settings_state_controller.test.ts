@@ -14,6 +14,11 @@ import { controllerProvider, ProviderContainer } from "../../../shared/state/pro
 import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";
 import { NotificationsSettingsState } from "./notifications_settings_state.ts";
 import { NotificationsSettingsStateController } from "./notifications_settings_state_controller.ts";
+import { NotificationSettingsChanges } from "../../notifications/notification_settings_changes.ts";
+import { RecordingPush } from "../../notifications/testing/recording_push.ts";
+import { wantedTopics } from "../../notifications/topic_policy.ts";
+import type { ToastMessenger } from "../../../shared/views/index.ts";
+import type { Toast } from "@voyalis/design";
 
 const countries = {
   A: stubCountryByCode("DE"),
@@ -22,45 +27,24 @@ const countries = {
 };
 type Name = keyof typeof countries;
 
-/** Records the messaging calls as "permission", "+id" and "-id". */
-class RecordingPush {
-  readonly calls: string[] = [];
-  failingTopic: string | undefined;
-  private held: Promise<void> | undefined;
+/** The recorded calls with the countries' names in place of their ids. */
+function named(push: RecordingPush): string[] {
+  const names = new Map(Object.entries(countries).map(([name, country]) => [country.id, name]));
+  return push.calls.map((call) => call[0] + (names.get(call.slice(1)) ?? call.slice(1)));
+}
 
-  /** Keeps the next topic call from answering until the returned function is called. */
-  holdNextTopicCall(): () => void {
-    let release!: () => void;
-    this.held = new Promise((resolve) => (release = resolve));
-    return release;
+/** The toasts' messages, as the settings page's messenger would show them. */
+class RecordingMessenger implements ToastMessenger {
+  readonly messages: string[] = [];
+  showToast(toast: Toast): void {
+    this.messages.push(toast.message);
   }
-
-  async requestPermission() {
-    this.calls.push("permission");
-    return "granted" as const;
-  }
-  subscribeToTopic(topic: string) {
-    return this.record(`+${topic}`, topic);
-  }
-  unsubscribeFromTopic(topic: string) {
-    return this.record(`-${topic}`, topic);
-  }
-  /** The calls with the countries' names in place of their ids. */
-  named(): string[] {
-    const names = new Map(Object.entries(countries).map(([name, country]) => [country.id, name]));
-    return this.calls.map((call) => call[0] + (names.get(call.slice(1)) ?? call.slice(1)));
-  }
-  private async record(call: string, topic: string) {
-    this.calls.push(call);
-    const held = this.held;
-    this.held = undefined;
-    await held;
-    if (topic === this.failingTopic) throw new Error("topic service unreachable");
-  }
+  hideCurrentToast(): void {}
 }
 
 let backend: MemoryBackend;
 let push: RecordingPush;
+let changes: NotificationSettingsChanges;
 
 withDataLayer(() => {});
 
@@ -95,10 +79,11 @@ async function settingsWith(values: {
     );
   }
   const preferences = new KeyValuePreferences(backend);
+  changes = new NotificationSettingsChanges({ preferences: () => preferences, push });
   const container = new ProviderContainer();
   const provider = controllerProvider(
     "notificationsSettings",
-    () => new NotificationsSettingsStateController({ preferences, push }),
+    () => new NotificationsSettingsStateController({ changes }),
     { keepAlive: true },
   );
   const controller = container.read(provider);
@@ -142,7 +127,7 @@ describe("the favourites switch", () => {
     async (isOn, located, location, expected) => {
       const controller = await settingsWith({ favorites: !isOn, location, located });
       await controller.setFavoritesNotifications(isOn);
-      expect(push.named()).toEqual(expected);
+      expect(named(push)).toEqual(expected);
       expect(backend.bool(PreferenceKeys.favoritesNotificationsSetting)).toBe(isOn);
     },
   );
@@ -169,41 +154,18 @@ describe("the favourites switch", () => {
     ]);
   });
 
-  it("stops at a failing topic call and keeps the new value", async () => {
-    push.failingTopic = countries.A.id;
-    const controller = await settingsWith({});
-    await expect(controller.setFavoritesNotifications(true)).resolves.toBeUndefined();
-    expect(push.named()).toEqual(["permission", "+A"]);
-    expect(shown(controller)).toBe(
-      "NotificationsSettingsState(favoritesNotifications: true, currentLocationNotifications: false)",
-    );
-    expect(backend.bool(PreferenceKeys.favoritesNotificationsSetting)).toBe(true);
-  });
-
-  it("shows the new value at once, even when it can't be stored", async () => {
-    const controller = await settingsWith({});
-    backend.failWrites = true;
-    const change = controller.setFavoritesNotifications(true);
-    expect(shown(controller)).toBe(
-      "NotificationsSettingsState(favoritesNotifications: true, currentLocationNotifications: false)",
-    );
-    await change;
-    expect(push.calls).toEqual([]);
-    expect(backend.bool(PreferenceKeys.favoritesNotificationsSetting)).toBeUndefined();
-  });
-
   it("waits with a change until the one before it is done", async () => {
     const controller = await settingsWith({ favorites: true });
     const release = push.holdNextTopicCall();
     const first = controller.setFavoritesNotifications(false);
-    await vi.waitFor(() => expect(push.named()).toEqual(["-A"]));
+    await vi.waitFor(() => expect(named(push)).toEqual(["-A"]));
     const second = controller.setFavoritesNotifications(true);
     await new Promise((resolve) => setImmediate(resolve));
     // Interleaved, the second change would have stored its value by now.
     expect(backend.bool(PreferenceKeys.favoritesNotificationsSetting)).toBe(false);
     release();
     await Promise.all([first, second]);
-    expect(push.named()).toEqual(["-A", "-B", "permission", "+A", "+B"]);
+    expect(named(push)).toEqual(["-A", "-B", "permission", "+A", "+B"]);
     expect(backend.bool(PreferenceKeys.favoritesNotificationsSetting)).toBe(true);
   });
 });
@@ -225,18 +187,115 @@ describe("the current-location switch", () => {
     async (isOn, located, favorites, expected) => {
       const controller = await settingsWith({ favorites, location: !isOn, located });
       await controller.setCurrentLocationNotifications(isOn);
-      expect(push.named()).toEqual(expected);
+      expect(named(push)).toEqual(expected);
       expect(backend.bool(PreferenceKeys.currentLocationNotificationsSetting)).toBe(isOn);
       expect(shown(controller)).toBe(
         `NotificationsSettingsState(favoritesNotifications: ${favorites}, currentLocationNotifications: ${isOn})`,
       );
     },
   );
+});
 
-  it("reports no failure of the topic call it doesn't wait for", async () => {
-    push.failingTopic = countries.C.id;
+describe("a change that can't be made", () => {
+  const NOT_CHANGED = "Die Einstellung konnte nicht geändert werden.";
+  type Switch = "favorites" | "location";
+  type Failure = "none" | "write" | `${"+" | "-"}${Name}`;
+  // Favourites are A and B; C is no favourite. The switch starts at !isOn.
+  it.each<[Switch, boolean, { located?: Name; other?: boolean }, Failure, string[]]>([
+    ["favorites", true, {}, "none", ["permission", "+A", "+B"]],
+    ["favorites", true, {}, "write", []],
+    // What was subscribed before the failing call is unsubscribed again …
+    ["favorites", true, {}, "+B", ["permission", "+A", "+B", "-A"]],
+    // … but the located country's topic, which location notifications keep.
+    ["favorites", true, { located: "A", other: true }, "+B", ["permission", "+A", "+B"]],
+    ["favorites", false, {}, "-B", ["-A", "-B", "+A"]],
+    ["location", true, { located: "C" }, "write", []],
+    ["location", true, { located: "C" }, "+C", ["permission", "+C"]],
+    ["location", false, { located: "C" }, "-C", ["-C"]],
+  ])(
+    "%s turned %s (%j) failing at %s does %j, then shows what is stored and subscribed",
+    async (which, isOn, { located, other = false }, failure, expected) => {
+      const favoritesSwitch = which === "favorites";
+      const start = favoritesSwitch
+        ? { favorites: !isOn, location: other }
+        : { favorites: other, location: !isOn };
+      const controller = await settingsWith({ ...start, located: located ?? null });
+      const before = {
+        favoritesNotifications: start.favorites,
+        currentLocationNotifications: start.location,
+      };
+      const favoriteIds = [countries.A.id, countries.B.id];
+      const locatedId = located && countries[located].id;
+      const followedBefore = wantedTopics(before, favoriteIds, locatedId);
+      if (failure === "write") backend.failWrites = true;
+      else if (failure !== "none") {
+        push.failingCalls.add(failure[0] + countries[failure.slice(1) as Name].id);
+      }
+      const messenger = new RecordingMessenger();
+
+      const change = favoritesSwitch
+        ? controller.setFavoritesNotifications(isOn, messenger)
+        : controller.setCurrentLocationNotifications(isOn, messenger);
+      const after = {
+        ...before,
+        [favoritesSwitch ? "favoritesNotifications" : "currentLocationNotifications"]: isOn,
+      };
+      expect(shown(controller)).toBe(new NotificationsSettingsState(after).toString());
+      await expect(change).resolves.toBeUndefined();
+
+      const isMade = failure === "none";
+      const settled = isMade ? after : before;
+      expect(named(push)).toEqual(expected);
+      expect(messenger.messages).toEqual(isMade ? [] : [NOT_CHANGED]);
+      await vi.waitFor(() =>
+        expect(shown(controller)).toBe(new NotificationsSettingsState(settled).toString()),
+      );
+      const key = favoritesSwitch
+        ? PreferenceKeys.favoritesNotificationsSetting
+        : PreferenceKeys.currentLocationNotificationsSetting;
+      expect(backend.bool(key) ?? false).toBe(isMade ? isOn : !isOn);
+      expect(push.followed(followedBefore)).toEqual(
+        wantedTopics(settled, favoriteIds, locatedId).sort(),
+      );
+    },
+  );
+
+  it("goes back to what is stored when the permission request fails after storing", async () => {
     const controller = await settingsWith({ located: "C" });
-    await expect(controller.setCurrentLocationNotifications(true)).resolves.toBeUndefined();
-    expect(push.named()).toEqual(["permission", "+C"]);
+    push.requestPermission = () => Promise.reject(new Error("no messaging plugin"));
+    const messenger = new RecordingMessenger();
+    await controller.setCurrentLocationNotifications(true, messenger);
+    expect(push.calls).toEqual([]);
+    expect(messenger.messages).toEqual([NOT_CHANGED]);
+    expect(backend.bool(PreferenceKeys.currentLocationNotificationsSetting)).toBe(false);
+    await vi.waitFor(() =>
+      expect(shown(controller)).toBe(
+        "NotificationsSettingsState(favoritesNotifications: false, currentLocationNotifications: false)",
+      ),
+    );
+  });
+});
+
+describe("a change made elsewhere", () => {
+  it("reaches the switches when it ends, as the onboarding's does", async () => {
+    const controller = await settingsWith({ located: "C" });
+    const release = push.holdNextTopicCall();
+    const elsewhere = Promise.all([
+      changes.setCurrentLocationNotifications(true),
+      changes.setFavoritesNotifications(true),
+    ]);
+    await vi.waitFor(() => expect(named(push)).toEqual(["permission", "+C"]));
+    // Not while a change is still under way.
+    expect(shown(controller)).toBe(
+      "NotificationsSettingsState(favoritesNotifications: false, currentLocationNotifications: false)",
+    );
+    release();
+    await elsewhere;
+    await vi.waitFor(() =>
+      expect(shown(controller)).toBe(
+        "NotificationsSettingsState(favoritesNotifications: true, currentLocationNotifications: true)",
+      ),
+    );
+    expect(named(push)).toEqual(["permission", "+C", "permission", "+A", "+B"]);
   });
 });
