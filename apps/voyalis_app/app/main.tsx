@@ -2,6 +2,7 @@
 // system bars and orientations, then the app.
 // First: it sets off what the browser does on its own during start-up.
 import { earlyInstanceLock } from "./startup/early_start.ts";
+import "./document.css";
 import { createRoot, type Root } from "react-dom/client";
 import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { appContainer, ProviderScope } from "../shared/state/react.tsx";

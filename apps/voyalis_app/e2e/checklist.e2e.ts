@@ -175,6 +175,52 @@ test.describe("the travel checklist", () => {
   });
 });
 
+test.describe("a row's checkbox under a finger", () => {
+  test.use({ hasTouch: true });
+
+  /** Where a tap lands, from the centre of the drawn 18 × 18 box. */
+  const TAPS = [
+    { where: "6 px right of the box", dx: 15, dy: 0 },
+    { where: "6 px left of the box", dx: -15, dy: 0 },
+    { where: "6 px above the box", dx: 0, dy: -15 },
+    { where: "at the right edge of its 48 px area", dx: 23.5, dy: 0 },
+    { where: "at the left edge of its 48 px area", dx: -23.5, dy: 0 },
+    { where: "at the top edge of its 48 px area", dx: 0, dy: -23.5 },
+    { where: "at the bottom edge of its 48 px area", dx: 0, dy: 23.5 },
+  ];
+
+  test("ticks the item on a tap anywhere in its 48 px area, while the title beside it opens the details", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(franceChecklist);
+    const { delivered, done, titles } = checklist(page);
+    await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
+    expect((await titles(delivered)).length).toBeGreaterThan(TAPS.length);
+
+    const first = delivered.getByRole("listitem").first();
+    // One checkbox node, named as before, however large its target.
+    await expect(first.getByRole("checkbox")).toHaveCount(1);
+    await expect(first.getByRole("checkbox")).toHaveAccessibleName(
+      "Checklisteneintrag als erledigt markieren",
+    );
+
+    for (const [index, { where, dx, dy }] of TAPS.entries()) {
+      // Each tap ticks the first open item, which then moves to the done card.
+      const [title] = await titles(delivered);
+      const box = await first.getByRole("checkbox").boundingBox();
+      await page.touchscreen.tap(box!.x + box!.width / 2 + dx, box!.y + box!.height / 2 + dy);
+      await expect(done.getByRole("listitem"), where).toHaveCount(index + 1);
+      expect(await titles(done), where).toContain(title);
+    }
+    await expect(page).toHaveURL(/\/checklist$/);
+
+    const [next] = await titles(delivered);
+    await first.getByRole("button", { name: next, exact: true }).tap();
+    await expect(page).toHaveURL(/\/checklist\/checklist-details$/);
+  });
+});
+
 test.describe("the travel checklist with a slow or hanging backend", () => {
   /** Comfortably inside the 20 s request time-out: what shows by then did not wait for the backend. */
   const WITHIN_DEADLINE = { timeout: 10_000 };

@@ -6,6 +6,7 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
 import { emulateOrientation, expect, test, type OrientationType } from "./fixtures.ts";
+import { textFitsOf } from "./text_fit.ts";
 
 test.use({ isOnboardingDone: true });
 
@@ -46,39 +47,10 @@ async function showOn(page: Page, screen: Screen): Promise<void> {
   await emulateOrientation(page, screen.orientation);
 }
 
-/**
- * What of a text is drawn outside the given box: each line of the text (its
- * characters' boxes) must lie inside, and the text must not be wider than it
- * shows (a clipped word). Answers the offending pieces, empty when all fits.
- */
-function overflowOf(text: Locator, boxSelector: string): Promise<string[]> {
-  return text.evaluate((element, selector) => {
-    const box = element.closest(selector)!.getBoundingClientRect();
-    const own = element.getBoundingClientRect();
-    const faults: string[] = [];
-    if (element.scrollWidth > element.clientWidth) {
-      faults.push(
-        `"${element.textContent}" is ${element.scrollWidth} wide in ${element.clientWidth}`,
-      );
-    }
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    for (const line of range.getClientRects()) {
-      // Lines cut off by the line clamp lie below the text's own box and are not drawn.
-      if (line.top >= own.bottom) continue;
-      const inside =
-        line.left >= box.left - 0.5 &&
-        line.right <= box.right + 0.5 &&
-        line.left >= own.left - 0.5 &&
-        line.right <= own.right + 0.5;
-      if (!inside)
-        faults.push(`a line from ${line.left} to ${line.right} outside ${own.left}…${own.right}`);
-    }
-    if (own.top < box.top - 0.5 || own.bottom > box.bottom + 0.5) {
-      faults.push(`the text from ${own.top} to ${own.bottom} outside ${box.top}…${box.bottom}`);
-    }
-    return faults;
-  }, boxSelector);
+/** What of a text is drawn outside the given box; empty when all fits. */
+async function overflowOf(text: Locator, boxSelector: string): Promise<readonly string[]> {
+  const [fit] = await textFitsOf(text, boxSelector);
+  return fit!.faults;
 }
 
 for (const screen of SCREENS) {

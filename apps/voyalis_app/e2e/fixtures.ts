@@ -99,3 +99,19 @@ export async function allowPreferenceWrites(page: Page): Promise<void> {
     (window as unknown as { refusedStorageKeys: Set<string> }).refusedStorageKeys.clear(),
   );
 }
+
+/** How far the document reaches, beside the viewport's size, and the margin the body keeps. */
+async function documentExtentOf(page: Page) {
+  return page.evaluate(() => ({
+    scrolled: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+    viewport: [window.innerWidth, window.innerHeight],
+    bodyMargin: getComputedStyle(document.body).margin,
+  }));
+}
+
+/** Expects a page that fits the viewport to fill it from edge to edge, with nothing to scroll. */
+export async function expectFullBleed(page: Page): Promise<void> {
+  const extent = await documentExtentOf(page);
+  expect(extent.bodyMargin).toBe("0px");
+  expect(extent.scrolled).toEqual(extent.viewport);
+}

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
-import { expect, skipOnboardingScript, test } from "./fixtures.ts";
+import { expect, expectFullBleed, skipOnboardingScript, test } from "./fixtures.ts";
 
 /** The first start seeds the store before any content shows. */
 const FIRST_LOAD = { timeout: 20_000 };
@@ -39,6 +39,7 @@ test.describe("a second tab of the same profile", () => {
     );
     await expect(second.getByText("Fehler beim Laden der Inhalte")).toHaveCount(0);
     await expect(second.getByRole("navigation")).toHaveCount(0);
+    await expectFullBleed(second);
     // The first tab goes on working meanwhile.
     await search.fill("");
     await expect(page.getByRole("heading", { level: 2, name: "Länderliste" })).toBeVisible();

@@ -8,6 +8,7 @@ import {
 } from "../../shared/state/provider.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { runAppStartup, type AppStartupArgs } from "./startup.ts";
+import "./startup_error.css";
 
 type StartupProvider = ProviderDef<FutureController<void>>;
 
@@ -78,25 +79,10 @@ export function StartupErrorApp({ error }: { error: unknown }) {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error ? (error.stack ?? "") : "";
   return (
-    <main
-      lang="de"
-      style={{
-        minHeight: "100vh",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-        padding: 16,
-        fontFamily: "sans-serif",
-        textAlign: "center",
-      }}
-    >
-      <h1 style={{ fontSize: 20, margin: 0 }}>ERROR</h1>
-      <p style={{ margin: 0 }}>{text}</p>
-      <pre style={{ margin: 0, whiteSpace: "pre-wrap", fontSize: 12, textAlign: "start" }}>
-        {stack}
-      </pre>
+    <main className="startup-error" lang="de">
+      <h1>ERROR</h1>
+      <p>{text}</p>
+      <pre>{stack}</pre>
     </main>
   );
 }

@@ -117,12 +117,12 @@ export const CountryDetailsHeader = memo(function CountryDetailsHeader({
         )}
         {isLandscape ? (
           <div className="country-details-header__name-strip">
-            <span className={textStyleClass("title")}>{name}</span>
+            <span className={`${textStyleClass("title")} ds-line-clamp`}>{name}</span>
           </div>
         ) : (
           !isHeaderCollapsed && (
             <div className="country-details-header__name-sheet">
-              <h2 className={textStyleClass("title")}>{name}</h2>
+              <h2 className={`${textStyleClass("title")} ds-line-clamp`}>{name}</h2>
             </div>
           )
         )}

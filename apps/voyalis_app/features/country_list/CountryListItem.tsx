@@ -80,7 +80,9 @@ export const CountryListItem = memo(function CountryListItem({
         onClick={() => onTapped(item.id)}
       >
         <span className="country-list-item__names">
-          <span className={`${textStyleClass("labelMedium")} country-list-item__name`}>
+          <span
+            className={`${textStyleClass("labelMedium")} ds-line-clamp country-list-item__name`}
+          >
             {shownCountryName(item.name)}
           </span>
           {alternativeLine !== undefined && (

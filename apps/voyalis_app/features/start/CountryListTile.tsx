@@ -49,7 +49,7 @@ export function CountryListTile({
           <CountryPicture picture={item.appPicture} fit="cover" />
         </span>
         <span className="start-country-tile__text">
-          <span className={`${textStyleClass("labelBold")} start-country-tile__name`}>
+          <span className={`${textStyleClass("labelBold")} ds-line-clamp start-country-tile__name`}>
             {item.name}
           </span>
           <span className="start-country-tile__chips">

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { TintedIcon, type SvgIcon } from "../icons.tsx";
 import { textStyleClass } from "../theme_css.ts";
 import { useDesignColors } from "../theme_hooks.ts";
@@ -34,10 +35,15 @@ export function LinkTile({
       onClick={onTap}
     >
       <span
-        className={`${textStyleClass("labelMedium")} ds-link-tile__title`}
-        data-clamped={maxLines === undefined ? undefined : ""}
+        className={[
+          textStyleClass("labelMedium"),
+          "ds-link-tile__title",
+          maxLines !== undefined && "ds-line-clamp",
+        ]
+          .filter(Boolean)
+          .join(" ")}
         style={
-          maxLines === undefined ? undefined : { WebkitLineClamp: maxLines, lineClamp: maxLines }
+          maxLines === undefined ? undefined : ({ "--ds-max-lines": maxLines } as CSSProperties)
         }
         aria-hidden="true"
       >
