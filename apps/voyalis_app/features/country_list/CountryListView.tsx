@@ -199,6 +199,7 @@ function CountrySections({
       entriesCount={filtered.length}
       sections={sections}
       isRowShown={isNarrowed ? isRowShown : undefined}
+      narrowingKey={query}
       config={config}
       rowKey={rowKey}
       renderRow={isNarrowed ? renderNarrowedRow : renderCompleteRow}
