@@ -96,4 +96,23 @@ describe("refreshStartPage", () => {
 
     expect([listedName(italy.id), locatedCode()]).toEqual(["Italien (umbenannt)", "FR"]);
   });
+
+  it("ends by the screens' deadline on a slow backend, and the late answers arrive after it", async () => {
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", "50");
+    await setFavorite(ITALY, true);
+    await changeListAndPlace();
+    for (const endpoint of ["country", "countryDetails"] as const) {
+      await stub.control.failAlways(endpoint, { kind: "delay", ms: 300 });
+    }
+
+    await refreshStartPage(container);
+
+    // The cards show the stored list and the new place; the backend is still answering.
+    expect([listedName(italy.id), locatedCode()]).toEqual(["Italien", "FR"]);
+    await expect(loadCountryDetails(FRANCE, { useCache: true })).rejects.toThrow();
+    await vi.waitFor(() => expect(listedName(italy.id)).toBe("Italien (umbenannt)"));
+    await vi.waitFor(async () =>
+      expect((await loadCountryDetails(FRANCE, { useCache: true })).name).toBe("Frankreich"),
+    );
+  });
 });
