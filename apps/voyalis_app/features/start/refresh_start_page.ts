@@ -5,7 +5,10 @@
 // the backend answers later reaches them by itself (the list controller
 // takes its late answer over; the favourites' details are stored when they
 // come, for the screens that show them).
-import { loadWithinDeadline, refreshFavoriteCountryDetails } from "../../data/repositories/index.ts";
+import {
+  loadWithinDeadline,
+  refreshFavoriteCountryDetails,
+} from "../../data/repositories/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
 import type { ProviderContainer } from "../../shared/state/provider.ts";
 import { countryListStateControllerProvider } from "../country_list/index.ts";
