@@ -16,6 +16,13 @@ function details(page: Page) {
   };
 }
 
+/** A tab button by its label, whether selected or not. */
+function tab(page: Page, label: string) {
+  return page.getByRole("button", {
+    name: new RegExp(`^Taste ${label} (aktiv|nicht aktiv), Tab \\d von 4$`),
+  });
+}
+
 test.use({ isOnboardingDone: true });
 
 test.describe("a country's details", () => {
@@ -93,6 +100,49 @@ test.describe("a country's details", () => {
     await expect(favorite).toBeVisible();
     await favorite.click();
     await expect(notFavorite).toBeVisible();
+  });
+
+  test("keep the star with its state while the country list loads again", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    const starLabel = "Land Frankreich ist aktuell als Favoriert markiert als Favorit entfernen";
+    await openApp(franceDetails);
+    await page
+      .getByRole("button", {
+        name: "Land Frankreich ist aktuell nicht als Favoriert markiert als Favorit speichern",
+      })
+      .click();
+    await expect(page.getByRole("button", { name: starLabel })).toBeVisible();
+    // The list's reload is held back: it waits out the screens' deadline before the stored list shows.
+    await stub.control.failAlways("country", { kind: "delay", ms: 3_500 });
+    // Notes whether the details page, kept under the other tab, ever loses the star.
+    await page.evaluate((label) => {
+      const seen = { isStarGone: false };
+      Object.assign(window, { starWatch: seen });
+      const hasStar = () =>
+        document.querySelector(`.country-details [aria-label="${label}"]`) !== null;
+      new MutationObserver(() => {
+        if (!hasStar()) seen.isStarGone = true;
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    }, starLabel);
+
+    await tab(page, "Start").click();
+    const title = page.getByRole("heading", { level: 1, name: "Voyalis" });
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+    const spinner = page.getByRole("img", { name: "Seiteninhalt aktualisieren" });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0, { timeout: 20_000 });
+
+    const watch = await page.evaluate(() => (window as unknown as { starWatch: object }).starWatch);
+    expect(watch).toEqual({ isStarGone: false });
+    await tab(page, "Länderliste").click();
+    await expect(page.getByRole("button", { name: starLabel })).toBeVisible();
   });
 
   test("show no star for a country the list doesn't hold", async ({ page, openApp, stub }) => {

@@ -25,8 +25,9 @@ function row(page: Page, name: string): Locator {
   return page.getByRole("button", { name: new RegExp(`^${name}, .*Länder Details öffnen$`) });
 }
 
+/** A letter's cell in the letter bar, which pointers use and screen readers don't meet. */
 function barLetter(page: Page, letter: string): Locator {
-  return page.getByRole("button", { name: letter, exact: true });
+  return page.locator(`.letter-index-bar [data-letter="${letter}"]`);
 }
 
 function sectionHeader(page: Page, letter: string): Locator {
@@ -87,7 +88,7 @@ test.describe("browsing by the letter bar", () => {
 
     await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "M"))).toBeCloseTo(0, 0);
     await expect(page.getByText("Länderliste Scrollposition M", { exact: true })).toBeAttached();
-    await expect(barLetter(page, "M")).toHaveAttribute("aria-current", "true");
+    await expect(barLetter(page, "M")).toHaveAttribute("data-state", "active");
     await expect(row(page, "Madagaskar")).toBeInViewport();
   });
 
@@ -110,9 +111,8 @@ test.describe("browsing by the letter bar", () => {
   }) => {
     await openList(page, openApp);
 
-    // "#" draws no symbol, so only keys and screen readers reach it in the bar.
-    await barLetter(page, "#").focus();
-    await page.keyboard.press("Enter");
+    // "#" draws no symbol in the bar: the section is reached by scrolling to the end.
+    await scrolledList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 
     await expect(sectionHeader(page, "#")).toBeInViewport();
     await expect(row(page, "Ålandinseln")).toBeInViewport();
@@ -131,7 +131,28 @@ test.describe("browsing by the letter bar", () => {
 
     await expect.poll(() => offsetFromListTop(page, row(page, "Bahamas"))).toBeLessThan(0);
     await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "B"))).toBeCloseTo(0, 0);
-    await expect(barLetter(page, "B")).toHaveAttribute("aria-current", "true");
+    await expect(barLetter(page, "B")).toHaveAttribute("data-state", "active");
+  });
+});
+
+test.describe("the letter bar and screen readers", () => {
+  test.use({ hasTouch: true });
+
+  test("the bar is not in the accessibility tree, and a tap on a letter still jumps", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+
+    const tree = await page.locator("body").ariaSnapshot();
+    expect(tree).toContain("Länderliste mit");
+    expect(tree).not.toMatch(/button "[A-Z#]"/);
+    await expect(page.getByRole("button", { name: /^[A-Z#]$/ })).toHaveCount(0);
+
+    await barLetter(page, "K").tap();
+
+    await expect.poll(() => offsetFromListTop(page, sectionHeader(page, "K"))).toBeCloseTo(0, 0);
+    await expect(page.getByText("Länderliste Scrollposition K", { exact: true })).toBeAttached();
   });
 });
 
@@ -199,6 +220,33 @@ test.describe("searching", () => {
     await expect(row(page, "Vereinigtes Königreich")).toContainText("Schottland");
   });
 
+  test("a search typed while the list is scrolled down opens at its first matches, and clearing it goes back", async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+    await barLetter(page, "Z").click();
+    // The list's end: the jump stops at the last offset, with Z's section in view.
+    await expect(page.getByText("Länderliste Scrollposition Z", { exact: true })).toBeAttached();
+    await expect(row(page, "Zypern")).toBeInViewport();
+    const scrolledTo = await scrolledList(page).evaluate((list) => list.scrollTop);
+    expect(scrolledTo).toBeGreaterThan(0);
+
+    await searchField(page).pressSequentially("ko");
+
+    await expect(countryList(page, COUNTRY_COUNT)).toHaveCount(0);
+    await expect.poll(() => scrolledList(page).evaluate((list) => list.scrollTop)).toBe(0);
+    for (const name of ["Kokosinseln", "Kolumbien", "Komoren", "Kongo-Brazzaville"]) {
+      expect(await offsetFromListTop(page, row(page, name))).toBeGreaterThanOrEqual(0);
+    }
+
+    await page.getByRole("button", { name: "Suche zurücksetzen" }).click();
+
+    await expect(countryList(page, COUNTRY_COUNT)).toBeVisible();
+    await expect.poll(() => scrolledList(page).evaluate((list) => list.scrollTop)).toBe(scrolledTo);
+    await expect(row(page, "Zypern")).toBeInViewport();
+  });
+
   test('says "Kein Ergebnis." when nothing matches, and the button clears field and filter', async ({
     page,
     openApp,
@@ -211,7 +259,7 @@ test.describe("searching", () => {
 
     await expect(page.getByText("Kein Ergebnis.", { exact: true }).first()).toBeVisible();
     await expect(countryList(page, 0)).toBeVisible();
-    await expect(page.locator('[aria-current="true"]')).toHaveCount(0);
+    await expect(page.locator('.letter-index-bar [data-state="active"]')).toHaveCount(0);
 
     await clear.click();
 

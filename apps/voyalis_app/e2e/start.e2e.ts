@@ -8,6 +8,7 @@ const FIRST_LOAD = { timeout: 20_000 };
 const detailsPath = (code: string) =>
   `/country-list/country-details/${encodeURIComponent(stubCountryByCode(code).id)}`;
 const nameOf = (code: string) => stubCountryByCode(code).name;
+const france = stubCountryByCode("FR");
 /** The names of the countries in the order the list holds them. */
 const inListOrder = (codes: readonly string[]) =>
   stubCountries()
@@ -194,5 +195,47 @@ test.describe("the located country", () => {
     await expect(clockCard).toHaveText(/Deutschland10:10 Uhr.*Frankreich04:10 Uhr/);
     await page.clock.fastForward(1000);
     await expect(clockCard).toHaveText(/Deutschland10:11 Uhr.*Frankreich04:11 Uhr/);
+  });
+});
+
+test.describe("pulling the start tab down on a slow backend", () => {
+  /** Past the screens' deadline (1.5 s), well inside the request time-out (20 s). */
+  const SLOW_MS = 6_000;
+  /** Well below one request time-out, and below even one slow answer. */
+  const PULL_ENDS = { timeout: 5_000 };
+
+  async function pullStartPage(page: Page): Promise<void> {
+    const title = page.getByRole("heading", { level: 1, name: "Voyalis" });
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  test("ends by the deadline with five favourites, and the fresher list shows after it", async ({
+    page,
+    openApp,
+    stub,
+  }) => {
+    const codes = ["AT", "BE", "FR", "IT", "ES"];
+    await startWithFavorites(page, openApp, codes);
+    await expect.poll(() => tileLabelsOf(page)).toEqual(tileLabels(inListOrder(codes)));
+    await stub.control.replaceCountryListEntry(
+      france.id,
+      new Map(france.listEntry).set("name", "Frankreich Neu"),
+    );
+    for (const endpoint of ["country", "countryDetails"] as const) {
+      await stub.control.failAlways(endpoint, { kind: "delay", ms: SLOW_MS });
+    }
+
+    await pullStartPage(page);
+
+    const spinner = page.getByRole("img", { name: "Seiteninhalt aktualisieren" });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0, PULL_ENDS);
+    await expect(
+      page.getByRole("group", { name: /^Listeneintrag \d von 5: Frankreich Neu$/ }),
+    ).toBeVisible({ timeout: 20_000 });
   });
 });

@@ -11,6 +11,7 @@ import {
   ErrorReloadView,
   LoadingView,
   useOnTabEnteredAgain,
+  useReloadFeedback,
 } from "../../shared/views/index.ts";
 import { aboutUsStateControllerProvider, type AboutUsState } from "./about_us_state.ts";
 import { ArrowTrailingIcon } from "./app_infos_icons.tsx";
@@ -59,6 +60,7 @@ export function AboutUsView({ onOpenChildPage }: AboutUsViewProps) {
   const [state] = useWatch(aboutUsStateControllerProvider);
   const isOnline = useIsOnline();
   const messages = CoreLocalizations.of();
+  const reloadFeedback = useReloadFeedback();
   const error = state.state === "error" ? state.error : undefined;
   // The pages may have changed since the tab was last shown; the shown ones
   // stay until the new ones are there.
@@ -92,7 +94,10 @@ export function AboutUsView({ onOpenChildPage }: AboutUsViewProps) {
         </div>
       )}
       {state.state === "error" && (
-        <ErrorReloadView onReload={() => container.refresh(aboutUsStateControllerProvider)} />
+        <ErrorReloadView
+          onReload={() => container.refresh(aboutUsStateControllerProvider)}
+          feedback={reloadFeedback}
+        />
       )}
       {state.state === "data" && (
         <div className="about-us-view__entries">

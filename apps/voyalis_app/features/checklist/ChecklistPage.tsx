@@ -11,7 +11,12 @@ import { useIsScreenReaderEnabled } from "../../shared/platform/screen_reader/in
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
-import { ErrorReloadView, LoadingView, useToastMessenger } from "../../shared/views/index.ts";
+import {
+  ErrorReloadView,
+  LoadingView,
+  useReloadFeedback,
+  useToastMessenger,
+} from "../../shared/views/index.ts";
 import { useCountryDetailsState } from "../country_details/index.ts";
 import { countryChecklistStateControllerProvider } from "./country_checklist_state_controller.ts";
 import { ChecklistSections, type ChecklistActions } from "./ChecklistSections.tsx";
@@ -34,6 +39,7 @@ export function ChecklistView({
   const [state, controller] = useWatch(provider);
   const messenger = useToastMessenger();
   const isOnline = useIsOnline();
+  const reloadFeedback = useReloadFeedback();
 
   // The screens don't wait for a change: its outcome reaches them as state.
   const actions = useMemo<ChecklistActions>(
@@ -54,7 +60,9 @@ export function ChecklistView({
 
   if (state.state === "loading") return <LoadingView />;
   if (state.state === "error")
-    return <ErrorReloadView onReload={() => container.refresh(provider)} />;
+    return (
+      <ErrorReloadView onReload={() => container.refresh(provider)} feedback={reloadFeedback} />
+    );
   return (
     <ChecklistSections
       countryDetailsModel={state.data.countryDetailsModel}

@@ -14,7 +14,12 @@ import type {
   CountryInfoSubPageObject,
 } from "../../shared/page_args/index.ts";
 import { useContainer } from "../../shared/state/react.tsx";
-import { ErrorReloadView, LoadingView, PullToRefresh } from "../../shared/views/index.ts";
+import {
+  ErrorReloadView,
+  LoadingView,
+  PullToRefresh,
+  useReloadFeedback,
+} from "../../shared/views/index.ts";
 import type { CountryDetailsSectionsProps } from "./country_details_sections.ts";
 import {
   countryDetailsStateControllerProvider,
@@ -48,6 +53,7 @@ export interface CountryDetailsViewProps {
 export function CountryDetailsView({ countryId, onBack, ...callbacks }: CountryDetailsViewProps) {
   const container = useContainer();
   const state = useCountryDetailsState(countryId);
+  const reloadFeedback = useReloadFeedback();
   const { width, isLandscape } = useScreenSize();
   const headerHeight = detailsHeaderHeight(width, isLandscape);
   const [isHeaderCollapsed, setIsHeaderCollapsed] = useState(false);
@@ -71,6 +77,7 @@ export function CountryDetailsView({ countryId, onBack, ...callbacks }: CountryD
     return (
       <ErrorReloadView
         onReload={() => container.refresh(countryDetailsStateControllerProvider(countryId))}
+        feedback={reloadFeedback}
       />
     );
   }

@@ -3,6 +3,7 @@
 import type { CountryId } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useWatch } from "../../shared/state/react.tsx";
+import { useKeptWhileLoading } from "../../shared/state/use_kept_while_loading.ts";
 import { useToastMessenger } from "../../shared/views/index.ts";
 import { countryListStateControllerProvider } from "../country_list/index.ts";
 
@@ -11,10 +12,16 @@ export interface DetailsFavorite {
   readonly toggle: () => void;
 }
 
-/** Null while the country list holds no item of this country: the header then shows no star. */
+/**
+ * Null while the country list holds no item of this country: the header then
+ * shows no star. While the list loads again (a pull on the start tab, a
+ * reload) the star keeps the value shown before, as the list and the start
+ * tab do.
+ */
 export function useDetailsFavorite(countryId: CountryId): DetailsFavorite | null {
   const messenger = useToastMessenger();
-  const [state, controller] = useWatch(countryListStateControllerProvider);
+  const [watched, controller] = useWatch(countryListStateControllerProvider);
+  const state = useKeptWhileLoading(watched);
   const item = AsyncValue.valueOf(state)?.countryListModel.countryList.find(
     (candidate) => candidate.id === countryId,
   );

@@ -11,6 +11,7 @@ import {
   announce,
   ErrorReloadView,
   LoadingView,
+  useReloadFeedback,
   useToastMessenger,
 } from "../../shared/views/index.ts";
 import {
@@ -49,6 +50,7 @@ export function CountryListView({ onCountryTapped, query }: CountryListViewProps
   const container = useContainer();
   const isOnline = useIsOnline();
   const messenger = useToastMessenger();
+  const reloadFeedback = useReloadFeedback();
 
   const [previous, setPrevious] = useState<CountryListState | undefined>(undefined);
   const current = AsyncValue.valueOf(state);
@@ -75,7 +77,10 @@ export function CountryListView({ onCountryTapped, query }: CountryListViewProps
   let content;
   if (state.state === "error") {
     content = (
-      <ErrorReloadView onReload={() => container.refresh(countryListStateControllerProvider)} />
+      <ErrorReloadView
+        onReload={() => container.refresh(countryListStateControllerProvider)}
+        feedback={reloadFeedback}
+      />
     );
   } else if (!shown) {
     content = <LoadingView />;
@@ -199,6 +204,7 @@ function CountrySections({
       entriesCount={filtered.length}
       sections={sections}
       isRowShown={isNarrowed ? isRowShown : undefined}
+      narrowingKey={query}
       config={config}
       rowKey={rowKey}
       renderRow={isNarrowed ? renderNarrowedRow : renderCompleteRow}

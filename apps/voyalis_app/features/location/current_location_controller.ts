@@ -15,8 +15,11 @@ import {
   loadCountryCode,
   loadCountryList,
   loadCurrentLocation,
+  loadStoredCountryList,
+  loadWithinDeadline,
   saveCurrentLocation,
   type CountryCode,
+  type CountryListModel,
 } from "../../data/repositories/index.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
@@ -68,7 +71,7 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
         debugPrint("Country code is null, cannot find the country.");
         return null;
       }
-      const list = (await loadCountryList()).countryList;
+      const list = (await listWithinDeadline()).countryList;
       const found = list.find((item) => item.countryCode === code);
       const preferences = this.preferences();
       const settings = {
@@ -126,3 +129,21 @@ export const currentLocationStateControllerProvider = controllerProvider(
   "currentLocationStateControllerProvider",
   () => new CurrentLocationStateController(),
 );
+
+/**
+ * The list to look the located country up in: the fetched one, or the stored
+ * one once the backend is past the screens' deadline. The fetch goes on and
+ * stores its answer by itself; the list controller shows it.
+ */
+async function listWithinDeadline(): Promise<CountryListModel> {
+  const { value, lateAnswer } = await loadWithinDeadline(
+    () => loadCountryList(),
+    async () => {
+      const stored = await loadStoredCountryList();
+      return stored.countryList.length > 0 ? stored : null;
+    },
+  );
+  // A late failure only means the stored list stays; the repository logs it.
+  lateAnswer?.catch(() => undefined);
+  return value;
+}

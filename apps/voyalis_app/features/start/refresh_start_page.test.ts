@@ -73,15 +73,20 @@ async function changeListAndPlace() {
 }
 
 describe("refreshStartPage", () => {
-  it("fetches the favourites' details, then builds the list and the located country anew", async () => {
+  it("fetches the favourites' details and builds the list and the located country anew", async () => {
     expect([listedName(italy.id), locatedCode()]).toEqual(["Italien", "DE"]);
     await changeListAndPlace();
 
     await refreshStartPage(container);
 
-    expect((await loadCountryDetails(FRANCE, { useCache: true })).name).toBe("Frankreich");
+    // On a busy machine an answer may come past the deadline, and so after the pull.
+    await vi.waitFor(async () =>
+      expect((await loadCountryDetails(FRANCE, { useCache: true })).name).toBe("Frankreich"),
+    );
     await expect(loadCountryDetails(ITALY, { useCache: true })).rejects.toThrow();
-    expect([listedName(italy.id), locatedCode()]).toEqual(["Italien (umbenannt)", "FR"]);
+    await vi.waitFor(() =>
+      expect([listedName(italy.id), locatedCode()]).toEqual(["Italien (umbenannt)", "FR"]),
+    );
   });
 
   it("still builds the list and the located country anew when a favourite's details can't be had", async () => {
@@ -95,5 +100,21 @@ describe("refreshStartPage", () => {
     await expect(refreshStartPage(container)).rejects.toThrow();
 
     expect([listedName(italy.id), locatedCode()]).toEqual(["Italien (umbenannt)", "FR"]);
+  });
+
+  it("ends by the screens' deadline while the favourites' details hang, and takes the list's late answer over", async () => {
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", "20");
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    await setFavorite(ITALY, true);
+    await changeListAndPlace();
+    // Held until the request time-out, when they fail: waited for, the pull would fail with them.
+    await stub.control.failAlways("countryDetails", { kind: "timeout" });
+    await stub.control.failAlways("country", { kind: "delay", ms: 300 });
+
+    await refreshStartPage(container);
+
+    expect(locatedCode()).toBe("FR");
+    await expect(loadCountryDetails(FRANCE, { useCache: true })).rejects.toThrow();
+    await vi.waitFor(() => expect(listedName(italy.id)).toBe("Italien (umbenannt)"));
   });
 });

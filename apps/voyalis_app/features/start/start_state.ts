@@ -5,10 +5,11 @@
 // device is located without a network. Failure: a list that can't be read
 // hides the cards (the sheet says so); a location that can't be found hides
 // the clock and location cards; the favourites card then lists every favourite.
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import type { CountryListItemModel } from "../../data/repositories/index.ts";
-import { AsyncValue } from "../../shared/state/async_value.ts";
+import type { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
+import { useKeptWhileLoading } from "../../shared/state/use_kept_while_loading.ts";
 import { useToastMessenger } from "../../shared/views/index.ts";
 import {
   countryListStateControllerProvider,
@@ -18,17 +19,6 @@ import {
   currentLocationStateControllerProvider,
   type CurrentLocationState,
 } from "../location/current_location_controller.ts";
-
-/**
- * The state to show: while a provider loads again, the value it had before,
- * so that a refresh doesn't make the cards vanish and come back.
- */
-function useKeptWhileLoading<S>(state: AsyncValue<S>): AsyncValue<S> {
-  const [previous, setPrevious] = useState<S | undefined>(undefined);
-  const current = AsyncValue.valueOf(state);
-  if (current !== undefined && current !== previous) setPrevious(current);
-  return state.state === "loading" && previous !== undefined ? AsyncValue.data(previous) : state;
-}
 
 export function useStartListState(): AsyncValue<CountryListState> {
   return useKeptWhileLoading(useWatch(countryListStateControllerProvider)[0]);

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cdp, page } from "vitest/browser";
@@ -6,7 +7,8 @@ import { announcerRegion } from "./announce.ts";
 import type { AsyncValue } from "../state/async_value.ts";
 import { asyncValueView } from "./async_value_view.tsx";
 import { BottomSpacer } from "./BottomSpacer.tsx";
-import { ErrorReloadView } from "./ErrorReloadView.tsx";
+import { ErrorReloadView, useReloadFeedback } from "./ErrorReloadView.tsx";
+import { LoadingView } from "./LoadingView.tsx";
 import { OfflineBanner } from "./OfflineBanner.tsx";
 import { PullToRefresh } from "./PullToRefresh.tsx";
 import {
@@ -115,6 +117,62 @@ describe("ErrorReloadView", () => {
     unmount();
     await advance(2000);
     expect(announced()).toBe("Inhalte werden geladen...");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("ErrorReloadView kept busy by its page", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    announcerRegion().replaceChildren();
+  });
+
+  /** A page whose reload shows its loading view and then, failing at once, a new error view. */
+  function FailingPage() {
+    const feedback = useReloadFeedback();
+    const [isLoading, setIsLoading] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    if (isLoading) return <LoadingView />;
+    return (
+      <ErrorReloadView
+        key={attempt}
+        feedback={feedback}
+        onReload={() => {
+          setIsLoading(true);
+          return Promise.resolve().then(() => {
+            setIsLoading(false);
+            setAttempt((n) => n + 1);
+            throw new Error("offline");
+          });
+        }}
+      />
+    );
+  }
+
+  const button = () => document.querySelector<HTMLButtonElement>(".error-reload-view button");
+
+  it("stays busy through the new error view for the two seconds, then offers the reload again", async () => {
+    render(<FailingPage />);
+    const first = button();
+
+    await act(async () => first!.click());
+
+    expect(button()).not.toBe(first);
+    expect(announced()).toBe("Fehler beim Laden der Inhalte");
+    expect(button()!.textContent).toBe("Inhalte werden geladen...");
+    expect(button()!.getAttribute("aria-disabled")).toBe("true");
+    expect(button()!.querySelector(".ds-rotating")).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(1999));
+    expect(button()!.textContent).toBe("Inhalte werden geladen...");
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(button()!.textContent).toBe("Inhalte erneut laden");
+    expect(button()!.hasAttribute("aria-disabled")).toBe(false);
+  });
+
+  it("does nothing more after the wait once its page is gone", async () => {
+    const { unmount } = render(<FailingPage />);
+    await act(async () => button()!.click());
+    unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

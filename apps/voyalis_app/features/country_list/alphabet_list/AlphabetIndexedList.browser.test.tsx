@@ -219,8 +219,8 @@ describe("AlphabetIndexedList shown rows", () => {
       focused.push(document.activeElement?.textContent ?? null);
     }
     expect(focused.slice(0, 2)).toEqual(["A2", "D1"]);
-    // Then the letter bar, whose one tab stop is a letter.
-    expect(document.activeElement?.closest(".letter-index-bar")).not.toBeNull();
+    // The letter bar holds no tab stop: past the last shown row the focus leaves the list.
+    expect(document.activeElement?.closest(".alphabet-indexed-list")).toBeNull();
   });
 });
 
@@ -290,6 +290,59 @@ describe("AlphabetIndexedList back to every row", () => {
   });
 });
 
+describe("AlphabetIndexedList scroll position of narrowed rows", () => {
+  const notA = (row: string) => !row.startsWith("A");
+  const notZ = (row: string) => !row.startsWith("Z");
+
+  function renderSearch() {
+    const list = (shown?: (row: string) => boolean, key?: string) => (
+      <div style={{ width: 320, height: 300 }}>
+        <AlphabetIndexedList
+          entriesCount={24}
+          sections={fixtureSections}
+          config={config()}
+          renderRow={(row) => <div style={{ height: ROW_HEIGHT }}>{row}</div>}
+          rowKey={(row) => row}
+          isRowShown={shown}
+          narrowingKey={key}
+        />
+      </div>
+    );
+    const result = render(list());
+    const scrollView = result.container.querySelector<HTMLElement>(".letter-section-scroll-view")!;
+    return {
+      scrollView,
+      show: (shown?: (row: string) => boolean, key?: string) => result.rerender(list(shown, key)),
+    };
+  }
+
+  it("starts each new search at its top and goes back to the complete list's offset after it", async () => {
+    const { scrollView, show } = renderSearch();
+    await stateOf("M").click();
+    expect(scrollView.scrollTop).toBe(START.M);
+
+    show(notA, "ab");
+    expect(scrollView.scrollTop).toBe(0);
+
+    await scrollListTo(scrollView, 120);
+    show(notZ, "abc");
+    expect(scrollView.scrollTop).toBe(0);
+
+    show(undefined);
+    expect(scrollView.scrollTop).toBe(START.M);
+  });
+
+  it("keeps the offset when the rows of the same search change (a star toggled, a reload)", async () => {
+    const { scrollView, show } = renderSearch();
+    show(notA, "ab");
+    await scrollListTo(scrollView, 120);
+
+    show((row) => notA(row) && row !== "Z6", "ab");
+
+    expect(scrollView.scrollTop).toBe(120);
+  });
+});
+
 describe("AlphabetIndexedList top letter", () => {
   it("highlights the letter at the top as the list scrolls", async () => {
     const { list } = renderList();
@@ -324,7 +377,7 @@ describe("AlphabetIndexedList letter bar", () => {
     await expect
       .poll(() => container.querySelectorAll(".letter-index-bar__cell").length)
       .toBe(drawn);
-    expect(page.getByRole("button").elements()).toHaveLength(27);
+    expect(container.querySelectorAll(".letter-index-bar [data-letter]")).toHaveLength(27);
   });
 
   it("draws its cells anew when its height changes", async () => {
@@ -379,7 +432,7 @@ describe("AlphabetIndexedList letter bar", () => {
     const barBox = bar.getBoundingClientRect();
 
     await stateOf("#").click({ force: true });
-    await page.getByRole("button", { name: "D", exact: true }).click();
+    await userEvent.click(container.querySelector('.letter-index-bar [data-letter="D"]')!);
     await userEvent.click(bar, {
       position: { x: barBox.width / 2, y: cellA.bottom - barBox.top + 1 },
     });
@@ -399,34 +452,16 @@ describe("AlphabetIndexedList letter bar", () => {
     await expect.element(stateOf("M")).toHaveAttribute("data-state", "active");
   });
 
-  it("can be used with the keyboard, every letter included", async () => {
-    const { list } = renderList();
+  it("stays out of the accessibility tree and the tab order, every letter included", async () => {
+    const { container } = renderList(150);
     await expect.element(stateOf("A")).toHaveAttribute("data-state", "active");
-    page.getByRole("button", { name: "A", exact: true }).element().focus();
-    await userEvent.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}");
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("D");
+    const bar = container.querySelector<HTMLElement>(".letter-index-bar")!;
 
-    // D is only a dot in a bar this short, yet the keyboard reaches it.
-    await userEvent.keyboard("{Enter}");
-    expect(list.scrollTop).toBe(START.D);
-    expect(announcement()).toBe("Länderliste Scrollposition D");
-
-    await userEvent.keyboard("{End}");
-    expect(document.activeElement?.getAttribute("aria-label")).toBe("#");
-    await userEvent.keyboard("{Home} ");
-    expect(list.scrollTop).toBe(0);
-    expect(announcement()).toBe("Länderliste Scrollposition A");
-  });
-
-  it("keeps one of its letters in the tab order, the highlighted one", async () => {
-    const { list } = renderList();
-    await scrollListTo(list, START.C);
-    await expect.element(stateOf("C")).toHaveAttribute("data-state", "active");
-    const inTabOrder = page
-      .getByRole("button")
-      .elements()
-      .filter((button) => button.tabIndex === 0);
-    expect(inTabOrder.map((button) => button.getAttribute("aria-label"))).toEqual(["C"]);
+    expect(bar.getAttribute("aria-hidden")).toBe("true");
+    expect(bar.querySelectorAll("button, [tabindex], [role]")).toHaveLength(0);
+    // The list's own headers are what a screen reader meets of the letters.
+    expect(page.getByRole("button").elements()).toHaveLength(0);
+    expect(page.getByRole("heading", { name: "A", exact: true }).elements()).toHaveLength(1);
   });
 });
 

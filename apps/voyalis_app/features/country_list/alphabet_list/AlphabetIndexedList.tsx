@@ -26,6 +26,12 @@ export interface AlphabetIndexedListProps<Row> {
    * it (clearing a search) builds no rows.
    */
   readonly isRowShown?: (row: Row) => boolean;
+  /**
+   * What picked the shown rows, such as a search's text. Each new one starts
+   * the shown rows at their top; once every row is shown again, the list is
+   * back where it was before the rows were narrowed.
+   */
+  readonly narrowingKey?: string;
 }
 
 const everyRow = () => true;
@@ -42,6 +48,7 @@ export function AlphabetIndexedList<Row>({
   renderRow,
   rowKey,
   isRowShown = everyRow,
+  narrowingKey,
 }: AlphabetIndexedListProps<Row>) {
   const [selectedLetter] = useState(() => new LetterNotifier());
   const [currentLetter] = useState(() => new LetterNotifier());
@@ -61,6 +68,7 @@ export function AlphabetIndexedList<Row>({
         <LetterSectionScrollView
           sections={letterSections}
           narrowedSections={narrowedSections}
+          narrowingKey={narrowingKey}
           currentLetter={currentLetter}
           selectedLetter={selectedLetter}
           listConfig={config.letterListConfig}

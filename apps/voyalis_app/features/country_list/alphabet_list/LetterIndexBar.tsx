@@ -5,8 +5,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type KeyboardEvent,
-  type MouseEvent,
   type PointerEvent,
 } from "react";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
@@ -40,14 +38,13 @@ const justifyContentOf: Record<LetterBarAlignment, string> = {
   spaceEvenly: "space-evenly",
 };
 
-const focusKeys = new Set(["ArrowUp", "ArrowDown", "Home", "End"]);
-
 /**
  * The letter bar. A touch jumps when it is released over a drawn letter, so a
  * finger can slide along the bar to the letter it wants. The highlight follows
  * the letter at the top of the list and keeps its letter while none is known.
- * For keyboards and screen readers each symbol is a button; one of them is in
- * the tab order and the arrow keys move between them.
+ * The bar is a pointer's shortcut only and stays out of the accessibility
+ * tree: a screen reader walks the list itself, section headers included, and
+ * hears the position a jump leads to.
  */
 export function LetterIndexBar({
   sections,
@@ -60,7 +57,6 @@ export function LetterIndexBar({
   const cellElements = useRef(new Map<string, HTMLElement>());
   const [height, setHeight] = useState(0);
   const [highlightedLetter, setHighlightedLetter] = useState<string | undefined>();
-  const [focusedLetter, setFocusedLetter] = useState<string | undefined>();
 
   useEffect(
     () =>
@@ -120,55 +116,25 @@ export function LetterIndexBar({
     if (letter !== undefined) jumpToLetter(letter);
   }
 
-  function activateByKeyboard(event: MouseEvent<HTMLButtonElement>, letter: string) {
-    // Pointers jump on release; a click without a pointer comes from a key or a screen reader.
-    if (event.detail === 0) jumpToLetter(letter);
-  }
-
-  function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
-    if (!focusKeys.has(event.key)) return;
-    const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>("button")];
-    const index = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    const next =
-      event.key === "Home"
-        ? 0
-        : event.key === "End"
-          ? buttons.length - 1
-          : Math.min(Math.max(index + (event.key === "ArrowDown" ? 1 : -1), 0), buttons.length - 1);
-    event.preventDefault();
-    buttons[next]?.focus();
-  }
-
-  const tabStop =
-    focusedLetter ??
-    (highlightedLetter !== undefined && symbols.includes(highlightedLetter)
-      ? highlightedLetter
-      : symbols[0]);
-
   return (
     <div
       ref={barRef}
       className="letter-index-bar"
+      aria-hidden="true"
       style={{ width: barConfig.width, backgroundColor: barConfig.backgroundColor.css }}
       onPointerUp={releasePointer}
     >
       <div
         className="letter-index-bar__column"
         style={{ justifyContent: justifyContentOf[barConfig.mainAxisAlignment] }}
-        onKeyDown={moveFocus}
-        onBlur={(event) => {
-          if (!event.currentTarget.contains(event.relatedTarget)) setFocusedLetter(undefined);
-        }}
       >
         {letterBarCells(symbols, height).map(({ symbol, isDrawn }) => {
           const state = letterIndexState(symbol, sections, highlightedLetter);
           return (
-            <button
+            <div
               key={symbol}
-              type="button"
-              aria-label={symbol}
-              aria-current={state === AlphabetScrollbarItemState.active ? "true" : undefined}
-              tabIndex={symbol === tabStop ? 0 : -1}
+              data-letter={symbol}
+              data-state={state.name}
               ref={
                 isDrawn
                   ? (element) => {
@@ -184,8 +150,6 @@ export function LetterIndexBar({
                   ? "letter-index-bar__cell"
                   : `letter-index-bar__marker letter-index-bar__marker--${state.name}`
               }
-              onClick={(event) => activateByKeyboard(event, symbol)}
-              onFocus={() => setFocusedLetter(symbol)}
             >
               {isDrawn &&
                 (barConfig.symbolBuilder ? (
@@ -197,7 +161,7 @@ export function LetterIndexBar({
                     {symbol}
                   </span>
                 ))}
-            </button>
+            </div>
           );
         })}
       </div>

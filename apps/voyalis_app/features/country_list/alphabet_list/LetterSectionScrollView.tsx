@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -26,6 +27,8 @@ export interface LetterSectionScrollViewProps<Row> {
    * shown; absent while the complete list is shown.
    */
   readonly narrowedSections: readonly LetterSection<Row>[] | undefined;
+  /** What picked the narrowed list's rows (a search's text); see `AlphabetIndexedList`. */
+  readonly narrowingKey: string | undefined;
   readonly currentLetter: LetterNotifier;
   readonly selectedLetter: LetterNotifier;
   readonly listConfig: LetterListConfig;
@@ -50,6 +53,7 @@ type SectionElements = Map<string, HTMLElement>;
 export function LetterSectionScrollView<Row>({
   sections,
   narrowedSections,
+  narrowingKey,
   currentLetter,
   selectedLetter,
   listConfig,
@@ -66,9 +70,13 @@ export function LetterSectionScrollView<Row>({
     shownElements.current = isNarrowed ? narrowedElements : completeElements;
   }, [isNarrowed, narrowedElements, completeElements]);
 
+  // The offset as the last scroll event left it: read where the layout is
+  // current anyway, so that a keystroke need not ask for it.
+  const scrollOffset = useRef(0);
   const updateTopLetter = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
+    scrollOffset.current = list.scrollTop;
     const starts = ALPHABET_SYMBOLS.map((letter) => ({
       letter,
       offset: shownElements.current.get(letter)?.offsetTop,
@@ -87,6 +95,33 @@ export function LetterSectionScrollView<Row>({
       resizes.disconnect();
     };
   }, [updateTopLetter]);
+
+  // A new narrowed list (a new search) starts at its top, not wherever the
+  // list before it was scrolled to; back to the complete list, the list is
+  // where the user left it. Set before the paint, so no frame shows the
+  // rows at the old offset; written only when it moves, so a search typed
+  // at the top forces no layout.
+  const completeOffset = useRef(0);
+  const shownList = useRef<{ isNarrowed: boolean; key: string | undefined }>({
+    isNarrowed: false,
+    key: undefined,
+  });
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const before = shownList.current;
+    shownList.current = { isNarrowed, key: narrowingKey };
+    if (!list) return;
+    if (isNarrowed) {
+      if (!before.isNarrowed) completeOffset.current = scrollOffset.current;
+      if ((!before.isNarrowed || before.key !== narrowingKey) && scrollOffset.current !== 0) {
+        list.scrollTop = 0;
+        scrollOffset.current = 0;
+      }
+    } else if (before.isNarrowed) {
+      list.scrollTop = completeOffset.current;
+      scrollOffset.current = list.scrollTop;
+    }
+  }, [isNarrowed, narrowingKey]);
 
   // The rows moved: the section at the top may be another one now. Asked
   // once the new rows are painted, so that the question forces no layout
