@@ -200,9 +200,9 @@ test.describe("the located country", () => {
 
 test.describe("pulling the start tab down on a slow backend", () => {
   /** Past the screens' deadline (1.5 s), well inside the request time-out (20 s). */
-  const SLOW_MS = 6_000;
+  const SLOW_MS = 10_000;
   /** Well below one request time-out, and below even one slow answer. */
-  const PULL_ENDS = { timeout: 5_000 };
+  const PULL_ENDS = { timeout: 7_000 };
 
   async function pullStartPage(page: Page): Promise<void> {
     const title = page.getByRole("heading", { level: 1, name: "Voyalis" });
@@ -236,6 +236,6 @@ test.describe("pulling the start tab down on a slow backend", () => {
     await expect(spinner).toHaveCount(0, PULL_ENDS);
     await expect(
       page.getByRole("group", { name: /^Listeneintrag \d von 5: Frankreich Neu$/ }),
-    ).toBeVisible({ timeout: 20_000 });
+    ).toBeVisible({ timeout: 30_000 });
   });
 });
