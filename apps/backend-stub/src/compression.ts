@@ -9,17 +9,17 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 export type ContentEncoding = "br" | "gzip" | "identity";
 
 /** Below this the encoding saves too little to be worth a round of compression. */
-export const MIN_COMPRESSED_BYTES = 1024;
+const MIN_COMPRESSED_BYTES = 1024;
 
 /** Brotli's quality for files that are compressed once and kept; 11 takes seconds for the seed. */
 export const BROTLI_QUALITY_KEPT = 9;
 /** Brotli's quality for answers made per request. */
-export const BROTLI_QUALITY_PER_REQUEST = 5;
+const BROTLI_QUALITY_PER_REQUEST = 5;
 
 const COMPRESSIBLE_TYPE =
   /^(text\/|image\/svg\+xml|application\/(json|javascript|wasm|manifest\+json|x-pem-file))/;
 
-export function isCompressible(contentType: string): boolean {
+function isCompressible(contentType: string): boolean {
   return COMPRESSIBLE_TYPE.test(contentType);
 }
 
