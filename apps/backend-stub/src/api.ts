@@ -2,6 +2,7 @@
 // the control API has set up.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { sendBody } from "./compression.ts";
 import { stringifyJson, type JsonObject } from "./json.ts";
 import type { Endpoint, FailureMode, StubState } from "./state.ts";
 
@@ -57,15 +58,14 @@ function route(pathname: string): Route | undefined {
   }
 }
 
-function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, {
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: string): void {
+  const headers = {
     "content-type": "application/json; charset=utf-8",
-    "content-length": Buffer.byteLength(body),
     "cache-control": "no-store",
     // Lets a dev server on another port use the stand-in.
     "access-control-allow-origin": "*",
-  });
-  res.end(body);
+  };
+  sendBody(req, res, status, headers, Buffer.from(body)).catch(() => res.destroy());
 }
 
 function normalBody(state: StubState, { endpoint, id }: Route): JsonObject | undefined {
@@ -81,12 +81,13 @@ function normalBody(state: StubState, { endpoint, id }: Route): JsonObject | und
   }
 }
 
-function answer(res: ServerResponse, body: JsonObject | undefined): void {
-  if (body === undefined) send(res, 404, "{}");
-  else send(res, 200, stringifyJson(body));
+function answer(req: IncomingMessage, res: ServerResponse, body: JsonObject | undefined): void {
+  if (body === undefined) send(req, res, 404, "{}");
+  else send(req, res, 200, stringifyJson(body));
 }
 
 function answerWithFailure(
+  req: IncomingMessage,
   res: ServerResponse,
   state: StubState,
   held: HeldRequests,
@@ -95,7 +96,7 @@ function answerWithFailure(
 ): void {
   switch (mode.kind) {
     case "status":
-      send(res, mode.status, "{}");
+      send(req, res, mode.status, "{}");
       return;
     case "timeout":
       held.hold(res);
@@ -103,23 +104,23 @@ function answerWithFailure(
     case "delay":
       held.hold(res);
       // The body is taken when the answer goes out, so changes made meanwhile show.
-      held.later(mode.ms, () => answer(res, normalBody(state, target)));
+      held.later(mode.ms, () => answer(req, res, normalBody(state, target)));
       return;
     case "truncated": {
       const body = normalBody(state, target);
       const text = body === undefined ? "{}" : stringifyJson(body);
-      send(res, 200, text.slice(0, Math.floor(text.length / 2)));
+      send(req, res, 200, text.slice(0, Math.floor(text.length / 2)));
       return;
     }
     case "malformed":
-      send(res, mode.status ?? 200, mode.body ?? DEFAULT_MALFORMED_BODY);
+      send(req, res, mode.status ?? 200, mode.body ?? DEFAULT_MALFORMED_BODY);
       return;
     case "json":
-      send(res, mode.status ?? 200, stringifyJson(mode.body));
+      send(req, res, mode.status ?? 200, stringifyJson(mode.body));
       return;
     case "otherId": {
       const other = mode.id ?? state.otherCountryId(target.id ?? "");
-      answer(res, other === undefined ? undefined : state.countryDetailsBody(other));
+      answer(req, res, other === undefined ? undefined : state.countryDetailsBody(other));
       return;
     }
   }
@@ -138,10 +139,10 @@ export function handleApi(
   }
   const target = route(pathname);
   if (!target) {
-    send(res, 404, "{}");
+    send(req, res, 404, "{}");
     return;
   }
   const failure = state.takeFailure(target.endpoint, target.id);
-  if (failure) answerWithFailure(res, state, held, target, failure);
-  else answer(res, normalBody(state, target));
+  if (failure) answerWithFailure(req, res, state, held, target, failure);
+  else answer(req, res, normalBody(state, target));
 }

@@ -1,8 +1,17 @@
-// Serves the built web app with a single-page fallback to index.html.
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+// Serves the built web app with a single-page fallback to index.html,
+// compressed where the browser accepts it.
+import { createReadStream, type Stats } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import {
+  BROTLI_QUALITY_KEPT,
+  encode,
+  encodingFor,
+  sendBody,
+  variesByEncoding,
+  type ContentEncoding,
+} from "./compression.ts";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -38,20 +47,78 @@ export async function serveStatic(
   // Never serve anything outside the build folder.
   const inside = candidate === base || candidate.startsWith(base + sep);
   let file = inside ? candidate : join(base, "index.html");
+  let info: Stats;
   try {
-    const info = await stat(file);
-    if (info.isDirectory()) file = join(file, "index.html");
-    await stat(file);
+    info = await stat(file);
+    if (info.isDirectory()) {
+      file = join(file, "index.html");
+      info = await stat(file);
+    }
   } catch {
     file = join(base, "index.html");
+    try {
+      info = await stat(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
   }
   const type = TYPES[extname(file)] ?? "application/octet-stream";
   const immutable = file.includes(`${sep}assets${sep}`) && !file.endsWith(".html");
-  res.writeHead(200, {
+  const headers = {
     "content-type": type,
     "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
-  createReadStream(file)
-    .on("error", () => res.destroy())
-    .pipe(res);
+  };
+  if (encodingFor(req, type, info.size) === "identity") {
+    res.writeHead(200, {
+      ...headers,
+      ...(variesByEncoding(type, info.size) ? { vary: "Accept-Encoding" } : {}),
+      "content-length": info.size,
+    });
+    createReadStream(file)
+      .on("error", () => res.destroy())
+      .pipe(res);
+    return;
+  }
+  try {
+    const body = await readFile(file);
+    await sendBody(req, res, 200, headers, body, (encoding) =>
+      keptEncoding(file, info, encoding, body),
+    );
+  } catch {
+    res.destroy();
+  }
+}
+
+/**
+ * The compressed copies of the built files, by encoding, path, time and size:
+ * a file is compressed once per build rather than once per request, and for
+ * every stand-in of the process (each whole-app test starts its own).
+ */
+const kept = new Map<string, Promise<Buffer>>();
+let keptBytes = 0;
+/** A long `npm start` across many builds drops old copies rather than growing. */
+const MAX_KEPT_BYTES = 64 * 1024 * 1024;
+
+function keptEncoding(
+  file: string,
+  info: Stats,
+  encoding: Exclude<ContentEncoding, "identity">,
+  body: Buffer,
+): Promise<Buffer> {
+  const key = `${encoding} ${info.mtimeMs} ${info.size} ${file}`;
+  let copy = kept.get(key);
+  if (copy === undefined) {
+    if (keptBytes > MAX_KEPT_BYTES) {
+      kept.clear();
+      keptBytes = 0;
+    }
+    copy = encode(body, encoding, BROTLI_QUALITY_KEPT);
+    kept.set(key, copy);
+    copy.then(
+      (encoded) => (keptBytes += encoded.length),
+      () => kept.delete(key),
+    );
+  }
+  return copy;
 }

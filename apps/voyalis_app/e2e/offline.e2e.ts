@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 
 /** The first start seeds the store before any content shows. */
@@ -13,6 +13,27 @@ function tab(page: Page, label: string) {
 const heading = (page: Page, level: number, name: string) =>
   page.getByRole("heading", { level, name, exact: true });
 
+/** The requests under way, from before the page is opened. */
+function trackRequests(page: Page) {
+  const inFlight = new Set<Request>();
+  page.on("request", (request) => inFlight.add(request));
+  page.on("requestfinished", (request) => inFlight.delete(request));
+  page.on("requestfailed", (request) => inFlight.delete(request));
+  return { count: () => inFlight.size };
+}
+
+/**
+ * Waits for the background fetch of the code and the fonts that starts once
+ * the store holds the content: every font face has loaded (the start tab
+ * itself needs only a few), and nothing fetched with them is still on its way.
+ */
+async function waitForBackgroundFetch(page: Page, requests: ReturnType<typeof trackRequests>) {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.fonts, (face) => face.status)), FIRST_LOAD)
+    .toEqual(expect.not.arrayContaining(["unloaded", "loading"]));
+  await expect.poll(() => requests.count()).toBe(0);
+}
+
 /** What goes wrong when a page's code or styles are fetched only once it is opened. */
 const LOADING_FAULTS =
   /Unable to preload CSS|dynamically imported module|Importing a module script failed/;
@@ -21,6 +42,7 @@ test.describe("after the first start online", () => {
   test.use({ isOnboardingDone: true });
 
   test("every tab and page opens offline", async ({ page, context, openApp }) => {
+    const requests = trackRequests(page);
     const faults: string[] = [];
     page.on("pageerror", (error) => faults.push(error.message));
     page.on("console", (message) => {
@@ -33,8 +55,7 @@ test.describe("after the first start online", () => {
     await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(
       FIRST_LOAD,
     );
-    // The background fetch of the pages starts after the first paint.
-    await page.waitForLoadState("networkidle");
+    await waitForBackgroundFetch(page, requests);
     await context.setOffline(true);
     await expect(page.getByText("Sie sind gerade offline.")).toBeVisible();
 
@@ -75,6 +96,40 @@ test.describe("after the first start online", () => {
     await tab(page, "Start").click();
     await expect(heading(page, 1, "Voyalis")).toBeVisible();
     expect(faults).toEqual([]);
+  });
+
+  test("links keep the app's font in its link weight", async ({ page, context, openApp }) => {
+    const requests = trackRequests(page);
+    await openApp("/");
+    await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(
+      FIRST_LOAD,
+    );
+    await waitForBackgroundFetch(page, requests);
+    await context.setOffline(true);
+    await expect(page.getByText("Sie sind gerade offline.")).toBeVisible();
+
+    await tab(page, "App-Infos").click();
+    await page
+      .getByRole("button", { name: /Impressum/ })
+      .first()
+      .click();
+    const link = page.locator(".hcv-link").first();
+    await expect(link).toBeVisible();
+
+    const face = await link.evaluate(async (element) => {
+      const style = getComputedStyle(element);
+      const font = `${style.fontWeight} ${style.fontSize} NotoSans`;
+      // Offline, a face that wasn't fetched before fails here and reads "error" below.
+      await document.fonts.load(font, element.textContent ?? "").catch(() => undefined);
+      return {
+        weight: style.fontWeight,
+        isDrawnInIt: document.fonts.check(font, element.textContent ?? ""),
+        states: Array.from(document.fonts)
+          .filter((candidate) => candidate.weight === style.fontWeight)
+          .map((candidate) => candidate.status),
+      };
+    });
+    expect(face).toEqual({ weight: "600", isDrawnInIt: true, states: ["loaded", "loaded"] });
   });
 
   test("a page whose code can't be fetched shows the error in its place and loads on reload", async ({

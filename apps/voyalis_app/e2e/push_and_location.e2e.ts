@@ -5,10 +5,12 @@ import { expect, starInCountryList, test } from "./fixtures.ts";
 const germany = stubCountryByCode("DE");
 const france = stubCountryByCode("FR");
 const italy = stubCountryByCode("IT");
+const hongKong = stubCountryByCode("HK");
 const detailsPath = (id: string) => `/country-list/country-details/${encodeURIComponent(id)}`;
 
 const BERLIN = { latitude: 52.52, longitude: 13.405 };
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
+const HONG_KONG = { latitude: 22.3193, longitude: 114.1694 };
 
 test.use({ geolocation: BERLIN, permissions: ["geolocation"] });
 
@@ -34,6 +36,26 @@ test.describe("the located country", () => {
     await context.setGeolocation(PARIS);
     await page.reload();
     await expect.poll(() => stub.control.subscriptions()).toEqual({ [france.id]: 1 });
+  });
+});
+
+test.describe("in a territory with an entry of its own", () => {
+  test.use({ geolocation: HONG_KONG });
+
+  test("the territory is the located country and its topic is subscribed", async ({
+    page,
+    stub,
+    openApp,
+  }) => {
+    await startWithLocationNotifications(page, () => openApp("/"));
+
+    await expect(
+      page.getByRole("group", {
+        name: "Dein aktueller Standort: Sonderverwaltungsregion Hongkong",
+      }),
+      // The first start seeds the store before the card can show.
+    ).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => stub.control.subscriptions()).toEqual({ [hongKong.id]: 1 });
   });
 });
 

@@ -249,7 +249,11 @@ export class LocationModule extends ServiceLocatorModule {
       CurrentLocationLocalDataSource,
       () => new CurrentLocationLocalDataSource(this.environment.getDatabase()),
     );
-    registrar.lazySingleton(GetCountryCodeUseCase, () => new GetCountryCodeUseCase());
+    // The country module registers the repository later; it is looked up when the use case is made.
+    registrar.lazySingleton(
+      GetCountryCodeUseCase,
+      () => new GetCountryCodeUseCase(get(CountryRepository)),
+    );
     registrar.lazySingleton(
       CurrentLocationRepository,
       () => new CurrentLocationRepository(get(CurrentLocationLocalDataSource)),

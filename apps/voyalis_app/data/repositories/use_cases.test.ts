@@ -7,12 +7,20 @@ import {
   loadCurrentLocation,
   saveCurrentLocation,
 } from "./load_functions.ts";
-import { asCountryCode, asCountryId, CurrentLocationModel } from "../models/index.ts";
+import {
+  asCountryCode,
+  asCountryId,
+  CountryListModel,
+  CurrentLocationModel,
+} from "../models/index.ts";
+import { countryListItem } from "../database/testing/model_fixtures.ts";
+import { CountryRepository } from "./country_repository.ts";
 import { captureLog, registerDataLayer } from "../../app/testing/data_layer.ts";
 import {
   GetCountryCodeUseCase,
   LocationServicesDisabledError,
   type PositionSource,
+  type StoredCountryList,
 } from "./use_cases.ts";
 
 /** Never requested: these tests need no backend. */
@@ -45,7 +53,7 @@ describe("the country of the current location", () => {
   function useLocation(source: PositionSource): void {
     serviceLocator.registerLazySingleton(
       GetCountryCodeUseCase,
-      () => new GetCountryCodeUseCase(source),
+      () => new GetCountryCodeUseCase(serviceLocator.get(CountryRepository), source),
     );
   }
 
@@ -58,6 +66,60 @@ describe("the country of the current location", () => {
 
     expect(await loadCountryCode()).toBe(code);
     expect(log.lines()).toEqual([`GetCountryCodeUseCase: ${code ?? "null"}`]);
+  });
+
+  /** A stored list of these codes, as the list screen would show them. */
+  function storedList(codes: readonly string[]): StoredCountryList {
+    const countryList = codes.map((code, index) =>
+      countryListItem({ id: asCountryId(String(100 + index)), countryCode: asCountryCode(code) }),
+    );
+    return { getStoredCountryList: async () => new CountryListModel({ countryList }) };
+  }
+
+  const TERRITORIES = ["HK", "MO", "PF", "RE", "PR", "GL", "GI"];
+  const STATES = ["CN", "FR", "US", "DK", "GB", "ES", "DE"];
+
+  it.each([
+    // place, position, with the territories listed, with the states alone
+    ["Hong Kong", 22.3193, 114.1694, "HK", "CN"],
+    ["Macau", 22.1987, 113.5439, "MO", "CN"],
+    ["Papeete", -17.5516, -149.5585, "PF", "FR"],
+    ["Saint-Denis (Réunion)", -20.8821, 55.4504, "RE", "FR"],
+    ["San Juan", 18.4655, -66.1057, "PR", "US"],
+    ["Nuuk", 64.1814, -51.6941, "GL", "DK"],
+    ["Gibraltar", 36.1408, -5.3536, "GI", "GB"],
+    ["Las Palmas", 28.1235, -15.4363, "ES", "ES"],
+    ["Paris", 48.8566, 2.3522, "FR", "FR"],
+    ["Beijing", 39.9042, 116.4074, "CN", "CN"],
+    ["Berlin", 52.52, 13.405, "DE", "DE"],
+  ])(
+    "in %s is the smallest listed area: %s with territories listed, %s without",
+    async (_place, latitude, longitude, withTerritories, statesOnly) => {
+      const position = { latitude, longitude };
+      const log = captureLog();
+      const codeWith = (codes: readonly string[]) =>
+        new GetCountryCodeUseCase(
+          storedList(codes),
+          scriptedLocation(true, async () => position).source,
+        ).call();
+
+      expect(await codeWith([...STATES, ...TERRITORIES])).toBe(withTerritories);
+      expect(await codeWith(STATES)).toBe(statesOnly);
+      // The position itself stays on the device, out of the log.
+      const logged = log.lines().join("\n");
+      expect(logged).not.toContain(String(latitude));
+      expect(logged).not.toContain(String(longitude));
+    },
+  );
+
+  it("answers the state when the list holds no area at the position", async () => {
+    captureLog();
+    const useCase = new GetCountryCodeUseCase(
+      storedList(["DE"]),
+      scriptedLocation(true, async () => ({ latitude: 22.3193, longitude: 114.1694 })).source,
+    );
+
+    expect(await useCase.call()).toBe("CN");
   });
 
   it("fails with the service's text when location services are off, without asking for a position", async () => {

@@ -143,9 +143,13 @@ export type PositionSource = Pick<
   "isLocationServiceEnabled" | "getCurrentPosition"
 >;
 
-/** The ISO code of the country the device is in, coded on the device. */
+/** The countries as stored, read without asking the backend. */
+export type StoredCountryList = Pick<CountryRepository, "getStoredCountryList">;
+
+/** The ISO code of the listed country the device is in, coded on the device. */
 export class GetCountryCodeUseCase {
   constructor(
+    private readonly countries: StoredCountryList,
     private readonly location: PositionSource = locationPlatform,
     private readonly geocoder: ReverseGeocoder = offlineCountryCoder,
   ) {}
@@ -156,8 +160,22 @@ export class GetCountryCodeUseCase {
       debugPrint(LOCATION_SERVICES_DISABLED);
       throw new LocationServicesDisabledError();
     }
-    const code = await this.geocoder.countryCodeAt(await this.location.getCurrentPosition());
+    const areas = await this.geocoder.countryCodesAt(await this.location.getCurrentPosition());
+    const code = await this.listedCodeOf(areas);
     debugPrint(`GetCountryCodeUseCase: ${code ?? "null"}`);
     return code === null ? null : asCountryCode(code);
+  }
+
+  /**
+   * The smallest of the areas (smallest first, the state last) that the list
+   * holds as a country of its own: Hong Kong rather than China, but Spain for
+   * the Canaries, which have no entry. The state when the list holds none.
+   */
+  private async listedCodeOf(areas: readonly string[]): Promise<string | null> {
+    const state = areas.at(-1) ?? null;
+    if (areas.length < 2) return state;
+    const { countryList } = await this.countries.getStoredCountryList();
+    const listed = new Set<string>(countryList.map((item) => item.countryCode));
+    return areas.find((code) => listed.has(code)) ?? state;
   }
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
+import { CountryRepository } from "../../data/repositories/country_repository.ts";
 import {
   asCountryId,
   loadCountryList,
@@ -19,8 +20,10 @@ import { memoryPreferences } from "../../shared/preferences/testing.ts";
 const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };
 const PARIS: DevicePosition = { latitude: 48.8566, longitude: 2.3522 };
 const ATLANTIC: DevicePosition = { latitude: 30, longitude: -40 };
+const HONG_KONG: DevicePosition = { latitude: 22.3193, longitude: 114.1694 };
 const germany = stubCountryByCode("DE");
 const france = stubCountryByCode("FR");
+const hongKong = stubCountryByCode("HK");
 
 let stub: RunningStub;
 let position: DevicePosition | "disabled";
@@ -64,7 +67,7 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(
     GetCountryCodeUseCase,
     () =>
-      new GetCountryCodeUseCase({
+      new GetCountryCodeUseCase(serviceLocator.get(CountryRepository), {
         isLocationServiceEnabled: async () => position !== "disabled",
         getCurrentPosition: async () => {
           if (position === "disabled") throw new Error("unreachable");
@@ -84,6 +87,26 @@ describe("current location", () => {
     expect(state.state === "data" && state.data.currentLocation?.countryCode).toBe("DE");
     expect((await loadCurrentLocation())?.id).toBe(germany.id);
     expect(topics).toEqual([`+${germany.id}`]);
+  });
+
+  it("locates a listed territory as itself, not as its state, and hands the topic over to it", async () => {
+    position = BERLIN;
+    await locate({ location: true });
+    topics = [];
+    position = HONG_KONG;
+    const state = await locate({ location: true });
+    if (state.state === "error") throw state.error;
+    expect(state.state === "data" && state.data.currentLocation).toMatchObject({
+      id: hongKong.id,
+      name: "Sonderverwaltungsregion Hongkong",
+      countryCode: "HK",
+    });
+    expect((await loadCurrentLocation())?.id).toBe(hongKong.id);
+    expect(topics).toEqual([`-${germany.id}`, `+${hongKong.id}`]);
+
+    topics = [];
+    await locate({ location: true });
+    expect(topics).toEqual([]);
   });
 
   it("changes nothing when the country is the stored one", async () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValuePreferences } from "../../shared/preferences/preferences.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { GetCountryCodeUseCase } from "../../data/repositories/use_cases.ts";
+import { CountryRepository } from "../../data/repositories/country_repository.ts";
 import { asCountryId, loadCountryDetails, setFavorite } from "../../data/repositories/index.ts";
 import { withDataLayer } from "../../app/testing/data_layer.ts";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
@@ -33,7 +34,7 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(
     GetCountryCodeUseCase,
     () =>
-      new GetCountryCodeUseCase({
+      new GetCountryCodeUseCase(serviceLocator.get(CountryRepository), {
         isLocationServiceEnabled: async () => true,
         getCurrentPosition: async () => position,
       }),

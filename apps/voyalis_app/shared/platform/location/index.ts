@@ -19,8 +19,13 @@ export interface LocationPlatform {
 }
 
 export interface ReverseGeocoder {
-  /** The ISO 3166-1 alpha-2 code of the country at the position, or null at sea. */
-  countryCodeAt(position: DevicePosition): Promise<string | null>;
+  /**
+   * The ISO 3166-1 alpha-2 codes of the areas at the position, the smallest
+   * first and the sovereign state last: Hong Kong answers HK, then CN; Las
+   * Palmas IC, then ES. Groupings above the state (the EU) are left out; at
+   * sea the list is empty.
+   */
+  countryCodesAt(position: DevicePosition): Promise<readonly string[]>;
 }
 
 const POSITION_TIMEOUT_MS = 20_000;
@@ -77,8 +82,14 @@ export function preloadCountryBorders() {
 
 /** Loads the country borders when a position is first coded, unless preloaded. */
 export const offlineCountryCoder: ReverseGeocoder = {
-  async countryCodeAt({ latitude, longitude }) {
+  async countryCodesAt({ latitude, longitude }) {
     const coder = await preloadCountryBorders();
-    return coder.iso1A2Code([longitude, latitude]);
+    const point: [number, number] = [longitude, latitude];
+    const country = coder.iso1A2Code(point, { level: "country" });
+    if (country === null) return [];
+    // Every area containing the point, smallest first: what follows the state is a grouping.
+    const areas = coder.iso1A2Codes(point);
+    const end = areas.indexOf(country);
+    return end < 0 ? [country] : areas.slice(0, end + 1);
   },
 };
