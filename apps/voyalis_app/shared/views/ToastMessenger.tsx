@@ -130,10 +130,11 @@ export function useToastMessenger(): ToastMessenger {
 
 /** Tells the toasts which tab the shell shows, for as long as the calling shell is shown. */
 export function useShownTabForToasts(tab: number): void {
-  const host = useToastHost();
+  // Without a host there are no toasts to tell.
+  const host = useContext(ToastHostContext);
   // Before the paint: a toast of another tab never shows over the new one.
   useLayoutEffect(() => {
-    host.setShownTab(tab);
-    return () => host.setShownTab(null);
+    host?.setShownTab(tab);
+    return () => host?.setShownTab(null);
   }, [host, tab]);
 }
