@@ -98,6 +98,22 @@ for (const { name, open, kept } of PAGES) {
         const valueBox = await card.getByText(value, { exact: true }).boundingBox();
         expect(valueBox!.y).toBeGreaterThanOrEqual(labelBox!.y + labelBox!.height);
       }
+      // One label per row: each fax entry's caption is its only "Fax", no label above it.
+      const faxCaptions = await card
+        .locator(".hcv-phone-caption")
+        .filter({ hasText: /^Fax$/ })
+        .count();
+      expect(faxCaptions).toBeGreaterThan(0);
+      await expect(card.getByText(/^(Fax|Telefax)$/)).toHaveCount(faxCaptions);
+      // Every row of the contact list, where the page has one, in one size.
+      const rowSizes = await card.locator(".representation-row__texts").evaluateAll((rows) =>
+        rows.map((row) => {
+          let value = row.lastElementChild!;
+          while (value.firstElementChild) value = value.firstElementChild;
+          return getComputedStyle(value).fontSize;
+        }),
+      );
+      expect(rowSizes.filter((size) => size !== "14px")).toEqual([]);
       // No label runs into the text after it anywhere in the card.
       const lines = (await card.innerText()).split("\n").map((line) => line.trim());
       const runTogether = lines.filter(

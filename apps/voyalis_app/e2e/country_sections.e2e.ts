@@ -175,6 +175,27 @@ test.describe("a representation", () => {
     await expect(page).toHaveURL(new RegExp(`${franceDetails}$`));
   });
 
+  test("opens a web site written as www.… over https", async ({ page, openApp, stub }) => {
+    await stub.control.replaceCountryDetails(
+      france.id,
+      knownSections().set("representativesInCountrySingular", [
+        representation(
+          "Botschaft Paris",
+          addressList(
+            row("Bezeichnung", "Deutsche Botschaft Paris (Beispieleintrag)"),
+            row("Website", "www.paris.vertretung.example"),
+          ),
+        ),
+      ]),
+    );
+    await openApp(franceDetails);
+    const { header, details } = sections(page);
+    await header("Deutsche Vertretungen vor Ort").click();
+    await details.getByRole("button", { name: "Botschaft Paris" }).click();
+    await page.getByRole("link", { name: "www.paris.vertretung.example" }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(["https://www.paris.vertretung.example/"]);
+  });
+
   test("in Germany is titled as the representation in Germany", async ({ page, openApp }) => {
     await openApp(franceDetails);
     const { header, details } = sections(page);

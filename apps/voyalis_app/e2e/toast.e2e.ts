@@ -1,6 +1,10 @@
 // The toast of a favourite toggle must leave the tab bar free: above the
-// bottom bar in portrait, beside the rail in landscape.
+// bottom bar in portrait, beside the rail in landscape; offline it must leave
+// the offline banner free too. A toast belongs to the tab it was raised in.
 import type { Page } from "@playwright/test";
+import { stubCountryByCode } from "@voyalis/backend-stub";
+import { ChecklistRoute } from "../shared/navigation/routes.ts";
+import { asCountryId } from "../shared/value/ids.ts";
 import { emulateOrientation, expect, test, type OrientationType } from "./fixtures.ts";
 
 test.use({ isOnboardingDone: true });
@@ -128,3 +132,63 @@ for (const { name, viewport, orientation, colorScheme, side } of CASES) {
     ).toBeVisible();
   });
 }
+
+const STAR_FRANCE = {
+  name: "Land Frankreich ist aktuell nicht als Favoriert markiert als Favorit speichern",
+};
+
+for (const [orientation, colorScheme] of [
+  ["landscape-primary", "light"],
+  ["landscape-secondary", "dark"],
+] as const) {
+  test(`landscape (${orientation}), offline: the toast lies above the offline banner`, async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.emulateMedia({ colorScheme });
+    await emulateOrientation(page, orientation);
+    await openApp("/country-list");
+    await page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" }).fill("Frankr");
+    await expect(page.getByRole("button", STAR_FRANCE)).toBeVisible({ timeout: 20_000 });
+    await context.setOffline(true);
+    const banner = page.getByRole("status").filter({ hasText: "Sie sind gerade offline." });
+    await expect(banner).toBeVisible();
+
+    await page.getByRole("button", STAR_FRANCE).click();
+    await expect(page.getByRole("status").getByText(TOAST_TEXT, { exact: true })).toBeVisible();
+    const toastBox = await page
+      .getByRole("status")
+      .getByText(TOAST_TEXT, { exact: true })
+      .evaluate((message) => message.closest(".ds-toast")!.getBoundingClientRect().toJSON());
+    const bannerBox = await banner.evaluate((element) => element.getBoundingClientRect().toJSON());
+    expect(overlaps(toastBox as Box, bannerBox as Box)).toBe(false);
+    expect((toastBox as Box).bottom).toBeLessThanOrEqual((bannerBox as Box).top);
+  });
+}
+
+test("a checklist toast stays with its tab: not over the settings' update status", async ({
+  page,
+  openApp,
+}) => {
+  const france = stubCountryByCode("FR");
+  await openApp(new ChecklistRoute(asCountryId(france.id)).location);
+  const checkbox = page
+    .locator(".checklist-page")
+    .getByRole("checkbox", { name: "Checklisteneintrag als erledigt markieren" })
+    .first();
+  await checkbox.click({ timeout: 20_000 });
+  const toast = page
+    .getByRole("status")
+    .getByText(
+      "Checklisteneintrag als erledigt markiert. Sie finden diesen nun unten unter 'Erledigt'.",
+    );
+  await expect(toast).toBeVisible();
+
+  await page.getByRole("button", { name: /^Taste Einstellungen nicht aktiv/ }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByText(/^Letzte komplette Aktualisierung am:/)).toBeVisible();
+  // At once, well within the toast's five seconds: waiting would only see it end.
+  expect(await toast.isVisible()).toBe(false);
+});

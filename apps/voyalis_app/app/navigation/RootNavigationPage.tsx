@@ -9,7 +9,7 @@ import { NavSide, shellLayoutFor } from "./nav_side.ts";
 import { NavigationTabBar } from "./NavigationTabBar.tsx";
 import { useIsLandscape, useNativeOrientation } from "./screen_hooks.ts";
 import { useShellEffects } from "./shell_effects.ts";
-import { useToastInsetRef } from "./toast_insets.ts";
+import { useToastAboveBannerRef, useToastInsetRef } from "./toast_insets.ts";
 import "./navigation.css";
 
 export interface RootNavigationPageProps {
@@ -44,6 +44,7 @@ export function RootNavigationPage({ navigationShell }: RootNavigationPageProps)
   const hasBottomBar = layout.side === NavSide.bottom;
   const bar = (side: NavSide) => <NavigationTabBar navigationShell={navigationShell} side={side} />;
   const barAreaRef = useToastInsetRef(layout.side);
+  const landscapeBannerRef = useToastAboveBannerRef();
 
   return (
     <div
@@ -60,7 +61,7 @@ export function RootNavigationPage({ navigationShell }: RootNavigationPageProps)
           <div className="root-navigation-page__stack">
             {navigationShell.navigatorView}
             {/* Over the content, at the bottom centre of the stack. */}
-            {!hasBottomBar && !isOnline && <OfflineBanner isLandscape />}
+            {!hasBottomBar && !isOnline && <OfflineBanner isLandscape ref={landscapeBannerRef} />}
           </div>
         </div>
         {layout.side === NavSide.right && (

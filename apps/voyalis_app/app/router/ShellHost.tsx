@@ -1,5 +1,9 @@
 import { useMemo } from "react";
-import { TabShownContext } from "../../shared/views/index.ts";
+import {
+  TabIndexContext,
+  TabShownContext,
+  useShownTabForToasts,
+} from "../../shared/views/index.ts";
 import { RootNavigationPage } from "../navigation/RootNavigationPage.tsx";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { NavigationShell } from "./navigation_shell.ts";
@@ -13,9 +17,11 @@ function BranchStacks({ shell }: { readonly shell: ShellEntry }) {
     (stack, index) =>
       stack && (
         <StackLayer key={index} isShown={index === shell.currentIndex}>
-          <TabShownContext value={index === shell.currentIndex}>
-            <PageStack entries={stack} />
-          </TabShownContext>
+          <TabIndexContext value={index}>
+            <TabShownContext value={index === shell.currentIndex}>
+              <PageStack entries={stack} />
+            </TabShownContext>
+          </TabIndexContext>
         </StackLayer>
       ),
   );
@@ -23,6 +29,7 @@ function BranchStacks({ shell }: { readonly shell: ShellEntry }) {
 
 export function ShellHost({ shell }: { readonly shell: ShellEntry }) {
   const router = useAppRouter();
+  useShownTabForToasts(shell.currentIndex);
   const navigationShell = useMemo<NavigationShell>(
     () => ({
       currentIndex: shell.currentIndex,

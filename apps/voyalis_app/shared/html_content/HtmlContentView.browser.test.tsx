@@ -54,11 +54,12 @@ function shownPhoneEntries(container: HTMLElement): ShownPhoneEntry[] {
   return within(container)
     .queryAllByRole("button")
     .map((button) => {
-      const note = button.parentElement?.querySelector(".hcv-phone-note")?.textContent;
+      const entry = button.closest(".hcv-phone-entry");
+      const note = entry?.querySelector(".hcv-phone-note")?.textContent;
       return {
         name: button.getAttribute("aria-label"),
-        caption: button.querySelector(".hcv-phone-caption")?.textContent,
-        number: button.querySelector(".hcv-phone-number")?.textContent,
+        caption: entry?.querySelector(".hcv-phone-caption")?.textContent,
+        number: entry?.querySelector(".hcv-phone-number")?.textContent,
         ...(note === undefined ? {} : { note }),
       };
     });
@@ -95,6 +96,11 @@ describe("phone entries", () => {
       "an address line after a Telefax label",
       addressLine("Telefax", "+49 30 7654321"),
       [{ name: "Telefon+49 30 7654321", caption: "Fax", number: "+49 30 7654321" }],
+    ],
+    [
+      "an address line after another label, which becomes its caption",
+      addressLine("Bereitschaftsdienst", "+49 30 7654321"),
+      [{ name: "Telefon+49 30 7654321", caption: "Bereitschaftsdienst", number: "+49 30 7654321" }],
     ],
     ["an address line of 7 characters", addressLine("Telefon", "+49 301"), []],
     [
@@ -139,6 +145,64 @@ describe("phone entries", () => {
     expect(container.textContent).toBe("Telefon+49 301Tel: 030 123");
   });
 
+  it.each([
+    ["Fax", "Fax"],
+    ["Telefax", "Fax"],
+    ["Telefon", "Telefon"],
+    ["Bereitschaftsdienst", "Bereitschaftsdienst"],
+  ])("shows the label %j of an address line once, as the entry's caption %j", (label, caption) => {
+    const container = show(addressLine(label, "+49 30 7654321"));
+    expect(container.querySelector("li")!.innerText.split("\n")).toEqual([
+      caption,
+      "+49 30 7654321",
+    ]);
+  });
+
+  it("shows screen readers one call button, then the caption and the number as nodes of their own", async () => {
+    show(addressLine("Fax", "+49 30 7654321 (Zentrale)"));
+    // The test runs in a frame of the runner's page.
+    const { frameTree } = await cdp().send("Page.getFrameTree");
+    const frameId = frameTree.childFrames?.[0]?.frame.id;
+    const { nodes } = await cdp().send("Accessibility.getFullAXTree", { frameId });
+    type Node = (typeof nodes)[number];
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const named = (node: Node) => ({ role: node.role?.value, name: node.name?.value });
+    const seen = nodes.filter((node) => !node.ignored);
+    const button = seen.find((node) => node.role?.value === "button");
+    expect(button && named(button)).toEqual({ role: "button", name: "Telefon+49 30 7654321" });
+    // The texts come after the button, outside it: not hidden inside its name.
+    const texts = seen
+      .filter((node) => node.role?.value === "StaticText")
+      .map((node) => ({
+        text: node.name?.value,
+        inButton: (() => {
+          for (let id = node.parentId; id !== undefined; id = byId.get(id)?.parentId) {
+            if (id === button!.nodeId) return true;
+          }
+          return false;
+        })(),
+      }));
+    expect(texts).toEqual([
+      { text: "Fax", inButton: false },
+      { text: "+49 30 7654321", inButton: false },
+      { text: "(Zentrale)", inButton: false },
+    ]);
+    await tap(screen.getByRole("button", { name: "Telefon+49 30 7654321" }));
+    expect(launched).toEqual(["tel:+49307654321"]);
+  });
+
+  it("dials from anywhere on its row: the call button lies over the caption and the number", () => {
+    show(addressLine("Telefon", "+49 30 7654321"));
+    const button = screen.getByRole("button").getBoundingClientRect();
+    for (const part of document.querySelectorAll(".hcv-phone-caption, .hcv-phone-number")) {
+      const box = part.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      expect(hit?.closest("button")).not.toBeNull();
+      expect(box.left).toBeGreaterThanOrEqual(button.left);
+      expect(box.right).toBeLessThanOrEqual(button.right);
+    }
+  });
+
   it("draws a fax entry with another icon than a phone entry", () => {
     const container = show(
       '<table class="c-table--default"><tr><td>Telefon:</td><td>' +
@@ -169,6 +233,12 @@ describe("links", () => {
     [
       "a web page",
       '<a href="https://www.example.org/seite">Seite</a>',
+      "Seite",
+      "https://www.example.org/seite",
+    ],
+    [
+      "a web page written as www.…",
+      '<a href="www.example.org/seite">Seite</a>',
       "Seite",
       "https://www.example.org/seite",
     ],

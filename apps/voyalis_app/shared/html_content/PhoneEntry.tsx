@@ -13,7 +13,13 @@ export function dialPhoneNumber(number: string, open: LinkTapHandler): Promise<b
   return dialable ? open(`tel:${dialable}`) : Promise.resolve(false);
 }
 
-export function PhoneEntry({ number, note, isFax = false, label }: PhoneEntryData) {
+/**
+ * For screen readers the call control is one button named by the label (or
+ * "Telefon") and the number; the caption and the number stay nodes of their
+ * own after it. The button lies over the whole row, so a tap anywhere on the
+ * row dials.
+ */
+export function PhoneEntry({ number, note, isFax = false, label, caption }: PhoneEntryData) {
   const open = useContext(LinkTapContext);
   const messages = CoreLocalizations.of();
   const Icon = isFax ? FaxIcon : PhoneIcon;
@@ -21,22 +27,23 @@ export function PhoneEntry({ number, note, isFax = false, label }: PhoneEntryDat
   return (
     // Spans only: the entry may stand in for an element inside a paragraph.
     <span className="hcv-phone-entry">
-      <button
-        type="button"
-        className="hcv-phone-button"
-        aria-label={`${label ?? messages.phone}${number}`}
-        onClick={() => void dialPhoneNumber(number, open)}
-      >
-        <span className="hcv-phone-icon">
+      <span className="hcv-phone-row">
+        <button
+          type="button"
+          className="hcv-phone-button"
+          aria-label={`${label ?? messages.phone}${number}`}
+          onClick={() => void dialPhoneNumber(number, open)}
+        />
+        <span className="hcv-phone-icon" aria-hidden="true">
           <Icon />
         </span>
         <span className="hcv-phone-texts">
           <span className={`${textStyleClass("micro")} hcv-phone-caption`}>
-            {isFax ? messages.fax : messages.phone}
+            {caption ?? (isFax ? messages.fax : messages.phone)}
           </span>
           <span className={`${textStyleClass("labelMedium")} hcv-phone-number`}>{number}</span>
         </span>
-      </button>
+      </span>
       {trimmedNote ? (
         <span className={`${textStyleClass("body")} hcv-phone-note`}>{trimmedNote}</span>
       ) : null}

@@ -8,6 +8,7 @@ import {
   pressBoxNumbers,
   stripInternalNewsAnchors,
   telParagraphNumber,
+  webAddressOf,
 } from "./content_rules.ts";
 
 const MAPS = "https://maps.example";
@@ -71,6 +72,25 @@ describe("mapQuerySearchUrl", () => {
 
   it("joins a base address that ends in a slash with one slash", () => {
     expect(mapQuerySearchUrl("?q=Rom", "https://maps.example/")).toBe(search("Rom"));
+  });
+});
+
+describe("webAddressOf", () => {
+  it.each([
+    ["a host written as www.…", "www.botschaft.example", "https://www.botschaft.example"],
+    ["with a path and in capitals", "WWW.Botschaft.example/de", "https://WWW.Botschaft.example/de"],
+    [
+      "an https address, as it is",
+      "https://www.botschaft.example/",
+      "https://www.botschaft.example/",
+    ],
+    ["an http address, as it is", "http://www.botschaft.example", "http://www.botschaft.example"],
+    ["a host without www, as it is", "botschaft.example", "botschaft.example"],
+    ["www without its dot, as it is", "wwwbotschaft.example", "wwwbotschaft.example"],
+    ["www further on, as it is", "siehe www.botschaft.example", "siehe www.botschaft.example"],
+    ["a phone address, as it is", "tel:+49301234", "tel:+49301234"],
+  ])("%s", (_case, address, expected) => {
+    expect(webAddressOf(address)).toBe(expected);
   });
 });
 

@@ -11,6 +11,8 @@ export interface PhoneEntryData {
   readonly note?: string;
   readonly isFax?: boolean;
   readonly label?: string;
+  /** The line above the number; "Fax" or "Telefon" by the kind of entry when absent. */
+  readonly caption?: string;
 }
 
 const INTERNAL_NEWS_ANCHOR =
@@ -46,6 +48,17 @@ export function mapQuerySearchUrl(target: string, mapServiceBaseUrl: string): st
   const value = MAP_QUERY_VALUE.exec(target)?.[1] ?? "";
   const query = new URLSearchParams(`q=${value}`).get("q") ?? "";
   return mapSearchUrl(query, mapServiceBaseUrl);
+}
+
+/** A host name written without a scheme, as editors often write a web site. */
+const SCHEMELESS_WEB_ADDRESS = /^www\./i;
+
+/**
+ * The address a web link opens: a host written as "www.…" without a scheme
+ * is opened over https, every other address as it is.
+ */
+export function webAddressOf(address: string): string {
+  return SCHEMELESS_WEB_ADDRESS.test(address) ? `https://${address}` : address;
 }
 
 const ADDRESS_LINE_PHONE = /^(\(?00\d{2}\)|\+)[\d\s-]+/;

@@ -27,6 +27,7 @@ import {
   hasHyphenListClass,
   innerHtmlOf,
   MarkupElement,
+  nextElementOf,
   previousElementOf,
   textOf,
 } from "./html_markup.ts";
@@ -102,6 +103,33 @@ function figureView(element: MarkupElement): ReactElement | undefined {
   );
 }
 
+/** The label of an address-list line; a line that no other rule takes shows it above its value. */
+const ADDRESS_LABEL_CLASS = "c-address-list__element-label";
+
+/**
+ * The phone entry an address-list line becomes, or undefined when it stays
+ * text. The line's label is not drawn above the entry: a phone number that
+ * isn't a fax shows it as its caption instead of "Telefon", so that a label
+ * like "Bereitschaftsdienst" isn't lost.
+ */
+function addressLineEntry(element: MarkupElement): PhoneEntryData | undefined {
+  const previous = previousElementOf(element);
+  const entry = addressLinePhone(textOf(element), previous && textOf(previous));
+  const label =
+    previous && classesOf(previous).includes(ADDRESS_LABEL_CLASS) ? textOf(previous).trim() : "";
+  return entry && !entry.isFax && label !== "" ? { ...entry, caption: label } : entry;
+}
+
+/** Whether the element is the label of an address-list line that becomes a phone entry. */
+function labelsPhoneEntry(element: MarkupElement): boolean {
+  const next = nextElementOf(element);
+  return (
+    next !== undefined &&
+    classesOf(next).includes("c-address-list__element-text") &&
+    addressLineEntry(next) !== undefined
+  );
+}
+
 /**
  * The app's view for an element, or undefined for the default rendering. The
  * first rule whose markup applies decides, even when it then finds no number.
@@ -112,8 +140,7 @@ function customElementView(element: MarkupElement): ReactElement | undefined {
   const has = (name: string) => classes.includes(name);
 
   if (has("c-address-list__element-text")) {
-    const previous = previousElementOf(element);
-    const entry = addressLinePhone(textOf(element), previous && textOf(previous));
+    const entry = addressLineEntry(element);
     return entry && <PhoneEntry {...entry} />;
   }
   if (has("rte__paragraph")) {
@@ -145,9 +172,6 @@ function customElementView(element: MarkupElement): ReactElement | undefined {
   return undefined;
 }
 
-/** The label of an address-list line; a line that no other rule takes shows it above its value. */
-const ADDRESS_LABEL_CLASS = "c-address-list__element-label";
-
 const contentOptions: HTMLReactParserOptions = { replace: buildCustomHtmlView };
 
 function hasImage(element: MarkupElement): boolean {
@@ -172,7 +196,13 @@ export function buildCustomHtmlView(node: DOMNode): ReactElement | undefined {
   const custom = customElementView(node);
   if (custom) return custom;
   if (classesOf(node).includes(ADDRESS_LABEL_CLASS)) {
+    // The phone entry after it carries the label as its caption.
+    if (labelsPhoneEntry(node)) return <></>;
     return renderElement(node, { className: "hcv-address-label" }, contentOptions);
+  }
+  // A table wider than the card scrolls inside a box of its own; the page doesn't.
+  if (node.name === "table") {
+    return <div className="hcv-table-scroll">{renderElement(node, {}, contentOptions)}</div>;
   }
   if (node.name === "li" && hasHyphenListClass(node)) {
     const className = [node.attribs.class, "hcv-hyphen-item"].filter(Boolean).join(" ");

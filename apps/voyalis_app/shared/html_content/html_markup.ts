@@ -79,6 +79,14 @@ export function previousElementOf(element: MarkupElement): MarkupElement | undef
   return undefined;
 }
 
+/** The nearest sibling after the element that is an element itself. */
+export function nextElementOf(element: MarkupElement): MarkupElement | undefined {
+  for (let node = element.next; node; node = node.next) {
+    if (node instanceof MarkupElement) return node;
+  }
+  return undefined;
+}
+
 export function classesOf(element: MarkupElement): string[] {
   return (element.attribs.class ?? "").split(/\s+/).filter(Boolean);
 }

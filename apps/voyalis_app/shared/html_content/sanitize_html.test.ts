@@ -38,6 +38,13 @@ describe("safeLinkTarget", () => {
   });
 
   it.each([
+    ["www.example.org/seite", "https://www.example.org/seite"],
+    [" WWW.example.org ", "https://WWW.example.org"],
+  ])("opens %j over https", (href, expected) => {
+    expect(safeLinkTarget(href, MAPS)).toBe(expected);
+  });
+
+  it.each([
     ["a relative map query", "?q=Rom"],
     ["a map query behind a script scheme", "javascript:alert(1)//?q=Rom"],
   ])("turns %s into the map search", (_case, href) => {
@@ -58,6 +65,9 @@ describe("sanitizeInlineStyle", () => {
     ],
     ["font-style: \\69talic", ""],
     ["text-align: center; x", "text-align: center"],
+    // The text must wrap within its card.
+    ["white-space: nowrap; font-style: italic", "font-style: italic"],
+    ["WHITE-SPACE: pre", ""],
   ])("%j → %j", (style, expected) => {
     expect(sanitizeInlineStyle(style)).toBe(expected);
   });

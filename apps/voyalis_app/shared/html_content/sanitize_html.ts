@@ -4,7 +4,8 @@
 // <meta>; links keep only web, phone and mail addresses (a map query becomes
 // the map search); images load over https only; inline styles keep a few
 // typographic properties with plain values, so backend CSS can neither load
-// anything nor lay itself over the app; and only the classes that the content
+// anything nor lay itself over the app nor keep its text from wrapping within
+// the card; and only the classes that the content
 // rules read stay, so backend markup can't put on the look of the app's own
 // views (a splash screen, a toast) by naming their classes.
 import createDOMPurify, {
@@ -13,7 +14,7 @@ import createDOMPurify, {
   type UponSanitizeAttributeHookEvent,
 } from "dompurify";
 import { buildSettings } from "../build_settings.ts";
-import { mapQuerySearchUrl } from "./content_rules.ts";
+import { mapQuerySearchUrl, webAddressOf } from "./content_rules.ts";
 
 const ALLOWED_TAGS = [
   "a",
@@ -125,8 +126,9 @@ function protocolOf(address: string): string | undefined {
 export function safeLinkTarget(href: string, mapServiceBaseUrl: string): string | undefined {
   const mapSearch = mapQuerySearchUrl(href, mapServiceBaseUrl);
   if (mapSearch !== undefined) return mapSearch;
-  const protocol = protocolOf(href);
-  return protocol !== undefined && LINK_SCHEMES.has(protocol) ? href : undefined;
+  const target = webAddressOf(href.trim());
+  const protocol = protocolOf(target);
+  return protocol !== undefined && LINK_SCHEMES.has(protocol) ? target : undefined;
 }
 
 export function isHttpsImage(src: string): boolean {
@@ -140,7 +142,6 @@ const INLINE_STYLE_PROPERTIES = new Set([
   "text-decoration",
   "text-decoration-line",
   "vertical-align",
-  "white-space",
   "list-style-type",
 ]);
 /** Keywords, numbers and lengths: no functions, quotes, escapes or urls. */

@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { textStyleClass, useDesignColors, useIsLightTheme } from "@voyalis/design";
 import { CoreLocalizations } from "../localisation/index.ts";
 import "./views.css";
@@ -8,13 +9,15 @@ export interface OfflineBannerProps {
    * Landscape: 320 × 38 at the bottom edge of the stack it is placed in.
    */
   readonly isLandscape: boolean;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
-export function OfflineBanner({ isLandscape }: OfflineBannerProps) {
+export function OfflineBanner({ isLandscape, ref }: OfflineBannerProps) {
   const colors = useDesignColors();
   const isLight = useIsLightTheme();
   return (
     <div
+      ref={ref}
       role="status"
       className={`offline-banner offline-banner--${isLandscape ? "landscape" : "portrait"}`}
     >

@@ -16,11 +16,12 @@ export {
   REFRESH_INDICATOR_EXTENT,
 } from "./PullToRefresh.tsx";
 export type { PullToRefreshProps } from "./PullToRefresh.tsx";
-export { TabShownContext, useOnTabEnteredAgain } from "./tab_shown.ts";
+export { TabIndexContext, TabShownContext, useOnTabEnteredAgain } from "./tab_shown.ts";
 export {
   setToastInset,
   TOAST_INSET_EDGES,
   ToastMessengerProvider,
+  useShownTabForToasts,
   useToastMessenger,
 } from "./ToastMessenger.tsx";
 export type { ToastInsetEdge, ToastMessenger } from "./ToastMessenger.tsx";

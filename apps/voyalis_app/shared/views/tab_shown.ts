@@ -6,6 +6,9 @@ import { createContext, useContext, useEffect, useRef } from "react";
 /** True outside the tab shell, and inside it for the selected tab's pages. */
 export const TabShownContext = createContext(true);
 
+/** The index of the tab whose pages a view is part of; null outside the tab shell. */
+export const TabIndexContext = createContext<number | null>(null);
+
 /** Runs `onEntered` each time the view's tab is selected again after another tab was shown. */
 export function useOnTabEnteredAgain(onEntered: () => void): void {
   const isShown = useContext(TabShownContext);

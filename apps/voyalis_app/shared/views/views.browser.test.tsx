@@ -11,9 +11,11 @@ import { ErrorReloadView, useReloadFeedback } from "./ErrorReloadView.tsx";
 import { LoadingView } from "./LoadingView.tsx";
 import { OfflineBanner } from "./OfflineBanner.tsx";
 import { PullToRefresh } from "./PullToRefresh.tsx";
+import { TabIndexContext } from "./tab_shown.ts";
 import {
   setToastInset,
   ToastMessengerProvider,
+  useShownTabForToasts,
   useToastMessenger,
   type ToastMessenger,
 } from "./ToastMessenger.tsx";
@@ -297,6 +299,61 @@ describe("ToastMessengerProvider", () => {
       vi.advanceTimersByTime(1);
     });
     expect(host().textContent).toBe("");
+  });
+
+  describe("in the tab shell", () => {
+    const messengers = new Map<number, ToastMessenger>();
+    function TabPage({ tab }: { readonly tab: number }) {
+      messengers.set(tab, useToastMessenger());
+      return null;
+    }
+    function Shell({ shownTab }: { readonly shownTab: number }) {
+      useShownTabForToasts(shownTab);
+      return [0, 1].map((tab) => (
+        <TabIndexContext key={tab} value={tab}>
+          <TabPage tab={tab} />
+        </TabIndexContext>
+      ));
+    }
+    const shell = (shownTab: number) => (
+      <ToastMessengerProvider>
+        <Shell shownTab={shownTab} />
+        <Capture />
+      </ToastMessengerProvider>
+    );
+    const hostText = () => document.querySelector(".toast-host")!.textContent;
+    const CHECKLIST_TOAST = "Checklisteneintrag als erledigt markiert.";
+
+    it("shows a toast only while the tab it was raised in is shown, and ends it on time there or not", async () => {
+      const { rerender } = render(shell(1));
+      await act(async () => messengers.get(1)!.showToast(new Toast(CHECKLIST_TOAST, 5000)));
+      expect(hostText()).toBe(CHECKLIST_TOAST);
+
+      await act(async () => rerender(shell(0)));
+      expect(hostText()).toBe("");
+      await act(async () => {
+        vi.advanceTimersByTime(2000);
+      });
+      await act(async () => rerender(shell(1)));
+      expect(hostText()).toBe(CHECKLIST_TOAST);
+
+      // Its time runs on while another tab is shown.
+      await act(async () => rerender(shell(0)));
+      await act(async () => {
+        vi.advanceTimersByTime(3000);
+      });
+      await act(async () => rerender(shell(1)));
+      expect(hostText()).toBe("");
+    });
+
+    it("shows a toast raised outside the tabs over any tab", async () => {
+      const { rerender } = render(shell(1));
+      await act(async () =>
+        messenger!.showToast(new Toast("Land zu Favoriten hinzugefügt.", 2000)),
+      );
+      await act(async () => rerender(shell(0)));
+      expect(hostText()).toBe("Land zu Favoriten hinzugefügt.");
+    });
   });
 
   it("keeps clear of the bars it is told of, also of one told before it was shown", () => {

@@ -37,7 +37,7 @@ export function PageHeader({ title, subtitle, onBack, backLabel = "Zurück" }: P
           </span>
         )}
         <h2
-          className={`${textStyleClass(hasSubtitle ? "titleSmall" : "title")} ds-page-header__line`}
+          className={`${textStyleClass(hasSubtitle ? "titleSmall" : "title")} ds-page-header__line ds-page-header__title`}
         >
           {title}
         </h2>

@@ -180,6 +180,57 @@ describe("PageHeader", () => {
   });
 });
 
+describe("PageHeader on a narrow phone", () => {
+  /** The header's boxes as a 360 wide page lays them out. */
+  function layOut(title: string, subtitle?: string) {
+    render(
+      <div style={{ width: "360px" }}>
+        <PageHeader
+          title={title}
+          {...(subtitle === undefined ? {} : { subtitle })}
+          onBack={() => {}}
+        />
+      </div>,
+    );
+    const heading = page.getByRole("heading", { level: 2 }).element() as HTMLElement;
+    const back = page.getByRole("button", { name: "Zurück" }).element().getBoundingClientRect();
+    const box = heading.getBoundingClientRect();
+    const lineHeight = parseFloat(styleOf(heading).lineHeight);
+    return {
+      gapToBack: box.left - back.right,
+      lines: Math.round(box.height / lineHeight),
+      // A hidden line would add a line's height; glyphs may reach out by a pixel or two.
+      isCut: heading.scrollHeight > heading.clientHeight + lineHeight / 2,
+    };
+  }
+
+  it.each([
+    ["a title that fits", "Notfall", undefined, 1, false],
+    ["a long title", "Verlust von Reisedokumenten", undefined, 2, false],
+    [
+      "a long title over a subtitle",
+      "Deutsche Vertretungen in Deutschland",
+      "Frankreich",
+      2,
+      false,
+    ],
+    [
+      "a title too long for two lines",
+      "Hinweise zur Einreise mit Kindern und zu den Bestimmungen für Haustiere",
+      undefined,
+      2,
+      true,
+    ],
+  ])(
+    "%s keeps clear of the back button in up to two lines",
+    (_case, title, subtitle, lines, isCut) => {
+      const shown = layOut(title, subtitle);
+      expect(shown.gapToBack).toBeGreaterThanOrEqual(8);
+      expect({ lines: shown.lines, isCut: shown.isCut }).toEqual({ lines, isCut });
+    },
+  );
+});
+
 describe("cards", () => {
   it("ContentCard shows a level-5 heading only with its header", async () => {
     const { rerender } = render(

@@ -71,10 +71,15 @@ describe("the representation list", () => {
       "Websitehttps://botschaft.example",
     ]);
     expect(container.querySelectorAll(".representation-list__divider")).toHaveLength(5);
-    // The fax line stays in the HTML, where the content view makes it a fax entry.
+    // The fax line stays in the HTML, where the content view makes it a fax entry
+    // whose caption is the only "Fax" left.
     await expect
       .element(page.getByRole("button", { name: "Telefon+999 30 5555 6666" }))
-      .toHaveTextContent(/^Fax/);
+      .toBeInTheDocument();
+    expect(container.querySelector("li")!.innerText.split("\n")).toEqual([
+      "Fax",
+      "+999 30 5555 6666",
+    ]);
     await expect.element(page.getByRole("heading", { name: "Öffnungszeiten" })).toBeVisible();
     expect(container.querySelectorAll(".representation-row__map-icon")).toHaveLength(1);
   });
@@ -96,6 +101,29 @@ describe("the representation list", () => {
     await expect
       .element(page.getByRole("link", { name: "0099 9 12 3456" }))
       .not.toBeInTheDocument();
+  });
+
+  it("draws every row's value in the same size as the others", () => {
+    const { container } = render(<RepresentationList html={EMBASSY} />);
+    const sizes = [...container.querySelectorAll(".representation-row__texts")].map((row) => {
+      // The value's innermost text, below its link if it has one.
+      let value = row.lastElementChild!;
+      while (value.firstElementChild) value = value.firstElementChild;
+      return [value.textContent.trim(), getComputedStyle(value).fontSize];
+    });
+    expect(sizes).toEqual([
+      ["Rue de l'Exemple 3, Paris", "14px"],
+      ["+999 30 1234 5678", "14px"],
+      ["0099 9 12 3456", "14px"],
+      ["info@botschaft.example", "14px"],
+      ["https://botschaft.example", "14px"],
+    ]);
+  });
+
+  it("opens a web site written as www.… over https", async () => {
+    render(<RepresentationList html={addressList([["Website", "www.botschaft.example"]])} />);
+    await page.getByRole("link", { name: "www.botschaft.example" }).click();
+    await vi.waitFor(() => expect(launched).toEqual(["https://www.botschaft.example/"]));
   });
 
   it("keeps markup in label values as text and shows the rest only sanitised", async () => {

@@ -32,7 +32,7 @@ function ContactLinkView({ link }: { readonly link: ContactLink }) {
   if (link.kind === "address") {
     return (
       <button type="button" role="link" className="representation-link" onClick={onClick}>
-        {link.text}
+        <span className={textStyleClass("body")}>{link.text}</span>
       </button>
     );
   }

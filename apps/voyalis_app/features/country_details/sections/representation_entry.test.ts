@@ -290,6 +290,16 @@ describe("contact links", () => {
       },
     },
     {
+      case: "a web site written as www.…, opened over https as the content view opens it",
+      label: "Website",
+      value: "www.botschaft.example",
+      link: {
+        kind: "website",
+        text: "www.botschaft.example",
+        address: "https://www.botschaft.example",
+      },
+    },
+    {
       case: "an address, as a map search with the address encoded",
       label: "Adresse",
       value: "Rue de l'Exemple 3 & 5, Paris",

@@ -3,7 +3,7 @@
 // links; their elements are taken out of the document, and the rest of the
 // HTML is shown below the rows as it is.
 import type { SvgIcon } from "@voyalis/design";
-import { mapSearchUrl } from "../../../shared/html_content/index.ts";
+import { mapSearchUrl, webAddressOf } from "../../../shared/html_content/index.ts";
 import { buildSettings } from "../../../shared/build_settings.ts";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import {
@@ -135,7 +135,8 @@ export class RepresentationEntry {
       } else if (key.includes("e-mail")) {
         return { kind: "email", text: value, address: `mailto:${value}` };
       } else if (key.includes("website")) {
-        return { kind: "website", text: value, address: value };
+        // Opened as the content view opens its links: "www.…" over https.
+        return { kind: "website", text: value, address: webAddressOf(value) };
       } else if (key.includes("adresse")) {
         return {
           kind: "address",
