@@ -103,8 +103,8 @@ export function SettingsView() {
   const isShown = useIsShown();
   const isLoading = state.state === "loading";
 
-  // The start is announced by the press; each later step is announced as it begins.
-  // Each country that arrives moves the bar; the live region hears only the steps.
+  // The start is announced by the press; each later step is announced as it
+  // begins. The countries arriving only move the bar, never the live region.
   const announcedStep =
     progress && progress.step !== FullUpdateStep.contentLists ? fullUpdateStepText(progress) : null;
   useEffect(() => {
