@@ -6,6 +6,8 @@ const COUNTRY_COUNT = stubCountries().length;
 const UPDATING = "Inhalte werden aktualisiert...";
 const FAILED =
   "Es ist ein Fehler bei der Aktualisierung aufgetreten. Bitte versuchen Sie es erneut.";
+/** What screen readers are told when the details step begins. */
+const DETAILS_STEP = `Schritt 2 von 2: Details von ${COUNTRY_COUNT} Ländern werden geladen`;
 
 test.use({ isOnboardingDone: true });
 
@@ -59,10 +61,12 @@ test("the full update shows its steps, then the day it finished", async ({
     "aria-valuetext",
     "Schritt 1 von 2: Länderliste, App-Infos und Notfall-Infos werden geladen",
   );
-  const detailsStep = `Schritt 2 von 2: Details von ${COUNTRY_COUNT} Ländern werden geladen`;
-  await expect(progress(page)).toHaveAttribute("aria-valuetext", detailsStep);
-  await expect(progress(page).getByText(detailsStep)).toBeVisible();
-  await expect(announced(page)).toHaveText(detailsStep);
+  const detailsProgress = new RegExp(
+    `^Schritt 2 von 2: Details von \\d+ von ${COUNTRY_COUNT} Ländern geladen$`,
+  );
+  await expect(progress(page)).toHaveAttribute("aria-valuetext", detailsProgress);
+  await expect(progress(page).getByText(detailsProgress)).toBeVisible();
+  await expect(announced(page)).toHaveText(DETAILS_STEP);
 
   await expect(
     page.getByText(`Letzte komplette Aktualisierung am: ${shownDay(new Date())}`),
@@ -70,6 +74,41 @@ test("the full update shows its steps, then the day it finished", async ({
   await expect(announced(page)).toHaveText("Inhalte wurden erfolgreich aktualisiert.");
   await expect(progress(page)).toHaveCount(0);
   await expect(updateButton(page)).not.toHaveAttribute("aria-disabled");
+});
+
+test("while the details load, the bar and its line follow the countries fetched", async ({
+  page,
+  openApp,
+  stub,
+}) => {
+  // A slow backend: the details step takes many seconds.
+  await stub.control.failAlways("countryDetails", { kind: "delay", ms: 300 });
+  await openSettings(page, openApp);
+
+  await updateButton(page).click();
+
+  const bar = progress(page);
+  const read = () =>
+    bar.evaluate((element) => ({
+      now: Number(element.getAttribute("aria-valuenow")),
+      max: Number(element.getAttribute("aria-valuemax")),
+      valueText: element.getAttribute("aria-valuetext"),
+      line: element.querySelector("p")?.textContent,
+      width: element.querySelector<HTMLElement>("[style]")?.style.inlineSize,
+    }));
+  // Some countries in, but not all.
+  await expect.poll(async () => (await read()).now, { timeout: 30_000 }).toBeGreaterThan(0);
+  const shown = await read();
+  expect(shown.max).toBe(COUNTRY_COUNT);
+  expect(shown.now).toBeGreaterThan(0);
+  expect(shown.now).toBeLessThan(shown.max);
+  const text = `Schritt 2 von 2: Details von ${shown.now} von ${COUNTRY_COUNT} Ländern geladen`;
+  expect(shown.valueText).toBe(text);
+  expect(shown.line).toBe(text);
+  expect(parseFloat(shown.width ?? "")).toBeCloseTo((shown.now / shown.max) * 100, 5);
+  // The count moves on while screen readers were told the step only.
+  await expect.poll(async () => (await read()).now).toBeGreaterThan(shown.now);
+  await expect(announced(page)).toHaveText(DETAILS_STEP);
 });
 
 test("offline, the update says it failed and announces only its start", async ({

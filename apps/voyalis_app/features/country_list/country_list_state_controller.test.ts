@@ -521,13 +521,43 @@ describe("refreshing every country's details", () => {
     expect(data(controller).searchQuery).toBe("fr");
   });
 
+  it.each<[string, readonly CountryId[] | undefined, boolean, readonly CountryId[]]>([
+    ["every listed country", undefined, false, [FRANCE, AUSTRIA]],
+    ["every listed country, Austria only from the store", undefined, true, [FRANCE]],
+    ["the given countries", [AUSTRIA, unknown], false, [AUSTRIA]],
+  ])(
+    "answers and counts the countries it fetched from the network: %s",
+    async (_, countryIds, isAustriaRefused, fetched) => {
+      await serveThreeCountries();
+      await loadCountryDetails(AUSTRIA);
+      if (isAustriaRefused) {
+        await stub.control.failAlways(
+          "countryDetails",
+          { kind: "status", status: 500 },
+          { id: austria.id },
+        );
+      }
+      const { controller } = await builtController();
+      captureLog();
+      const counts: number[] = [];
+
+      const answered = await controller.refreshAllCountryDetails(countryIds, (count) =>
+        counts.push(count),
+      );
+
+      expect([...answered].sort()).toEqual([...fetched].sort());
+      expect(counts).toEqual(fetched.map((_, index) => index + 1));
+    },
+  );
+
   it("is the error state when there is no list to refresh", async () => {
     await stub.control.failAlways("country", { kind: "status", status: 500 });
     breakListTable();
     const { controller } = await builtController();
 
-    await controller.refreshAllCountryDetails();
+    const answered = await controller.refreshAllCountryDetails();
 
+    expect(answered.size).toBe(0);
     const state = controller.state;
     expect(state.state === "error" && state.error).toBeInstanceOf(CountryListLoadError);
     expect(state.state === "error" && String(state.error)).toBe(

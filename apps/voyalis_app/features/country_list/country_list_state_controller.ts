@@ -207,21 +207,30 @@ export class CountryListStateController extends AsyncController<CountryListState
    * at a time, and records the update time of each that came fresh from the
    * network. With `countryIds`, only the listed countries with those ids.
    * Single failures are logged and skipped; the list is read again at the end.
+   * Answers the ids of the countries this call fetched from the network, and
+   * tells `onFetched` their running count as each arrives; no ids when the
+   * refresh failed as a whole (the state then holds the error).
    */
-  async refreshAllCountryDetails(countryIds?: readonly CountryId[]): Promise<void> {
+  async refreshAllCountryDetails(
+    countryIds?: readonly CountryId[],
+    onFetched?: (fetchedCount: number) => void,
+  ): Promise<ReadonlySet<CountryId>> {
     const previous = AsyncValue.valueOf(this.state);
     this.setState(AsyncValue.loading());
+    const fetchedAt = new Map<CountryId, Date>();
     try {
       const listed = (previous?.countryListModel ?? (await loadCountryList())).countryList;
       const wanted = countryIds && new Set(countryIds);
       const countryList = wanted ? listed.filter((item) => wanted.has(item.id)) : listed;
-      const fetchedAt = new Map<CountryId, Date>();
       await forEachWithConcurrency(countryList, DETAILS_REFRESH_CONCURRENCY, async (item) => {
         try {
           const { fromNetwork } = await fetchCountryDetails(item.id);
           // A details answer from the store is no update: recording it would
           // keep the stale copy from being fetched for a week.
-          if (fromNetwork) fetchedAt.set(item.id, this.deps.now());
+          if (fromNetwork) {
+            fetchedAt.set(item.id, this.deps.now());
+            onFetched?.(fetchedAt.size);
+          }
         } catch (error) {
           debugPrint(`Fehler beim Laden von ${item.name} (${item.id}): ${String(error)}`);
         }
@@ -233,7 +242,9 @@ export class CountryListStateController extends AsyncController<CountryListState
       this.setData(new CountryListState({ countryListModel, searchQuery: this.query }));
     } catch (error) {
       this.setState(AsyncValue.error(new CountryListLoadError(error)));
+      return new Set();
     }
+    return new Set(fetchedAt.keys());
   }
 
   /** Shows the country's star as `isFavorite`; nothing while there is no list. */

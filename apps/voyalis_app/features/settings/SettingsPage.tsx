@@ -16,12 +16,8 @@ import { useWatch } from "../../shared/state/react.tsx";
 import { announce, BottomSpacer } from "../../shared/views/index.ts";
 import { NotificationsCard, SettingsTile } from "./notifications/index.ts";
 import { LockIcon, WatchIcon } from "./settings_page_icons.tsx";
-import { fullUpdateProgressText, lastUpdateText } from "./settings_texts.ts";
-import {
-  FULL_UPDATE_STEP_COUNT,
-  FullUpdateStep,
-  type FullUpdateProgress,
-} from "./settings_view_state.ts";
+import { fullUpdateProgressText, fullUpdateStepText, lastUpdateText } from "./settings_texts.ts";
+import { FullUpdateStep, type FullUpdateProgress } from "./settings_view_state.ts";
 import { settingsViewStateControllerProvider } from "./settings_view_state_controller.ts";
 import "./settings.css";
 
@@ -42,23 +38,34 @@ function SettingsTitle() {
   );
 }
 
-/** The running update's step, as a bar and a line of text. */
+/**
+ * How far the running update has come, as a bar and a line of text. While the
+ * lists load, how long is unknown: the bar only shows that work goes on. Then
+ * it follows the countries whose details have arrived.
+ */
 function FullUpdateProgressView({ progress }: { readonly progress: FullUpdateProgress }) {
   const text = fullUpdateProgressText(progress);
+  const { countryCount, fetchedCount } = progress;
+  const isDetermined = progress.step === FullUpdateStep.countryDetails && countryCount !== null;
+  const share = isDetermined && countryCount > 0 ? (fetchedCount ?? 0) / countryCount : 1;
   return (
     <div
       className="settings-view__progress"
       role="progressbar"
       aria-label={CoreLocalizations.of().contentUpdating}
-      aria-valuemin={0}
-      aria-valuemax={FULL_UPDATE_STEP_COUNT}
-      aria-valuenow={progress.step}
+      aria-valuemin={isDetermined ? 0 : undefined}
+      aria-valuemax={isDetermined ? countryCount : undefined}
+      aria-valuenow={isDetermined ? (fetchedCount ?? 0) : undefined}
       aria-valuetext={text}
     >
       <div className="settings-view__progress-track" aria-hidden="true">
         <div
-          className="settings-view__progress-bar"
-          style={{ inlineSize: `${(progress.step / FULL_UPDATE_STEP_COUNT) * 100}%` }}
+          className={
+            isDetermined
+              ? "settings-view__progress-bar"
+              : "settings-view__progress-bar settings-view__progress-bar--indeterminate"
+          }
+          style={isDetermined ? { inlineSize: `${share * 100}%` } : undefined}
         />
       </div>
       <p className={`${textStyleClass("caption")} settings-view__status`} aria-hidden="true">
@@ -96,11 +103,10 @@ export function SettingsView() {
   const isShown = useIsShown();
   const isLoading = state.state === "loading";
 
-  // The start is announced by the press; each later step is announced as it begins.
+  // The start is announced by the press; each later step is announced as it
+  // begins. The countries arriving only move the bar, never the live region.
   const announcedStep =
-    progress && progress.step !== FullUpdateStep.contentLists
-      ? fullUpdateProgressText(progress)
-      : null;
+    progress && progress.step !== FullUpdateStep.contentLists ? fullUpdateStepText(progress) : null;
   useEffect(() => {
     if (announcedStep) announce(announcedStep);
   }, [announcedStep]);

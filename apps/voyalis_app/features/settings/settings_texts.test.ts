@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import { formatUpdateDate, fullUpdateProgressText, lastUpdateText } from "./settings_texts.ts";
+import {
+  formatUpdateDate,
+  fullUpdateProgressText,
+  fullUpdateStepText,
+  lastUpdateText,
+} from "./settings_texts.ts";
 import { FullUpdateProgress, FullUpdateStep, SettingsViewState } from "./settings_view_state.ts";
 
 describe("the line under the update button", () => {
@@ -37,11 +42,37 @@ describe("the progress of a running update", () => {
     [
       FullUpdateStep.contentLists,
       null,
+      null,
+      "Schritt 1 von 2: Länderliste, App-Infos und Notfall-Infos werden geladen",
       "Schritt 1 von 2: Länderliste, App-Infos und Notfall-Infos werden geladen",
     ],
-    [FullUpdateStep.countryDetails, 250, "Schritt 2 von 2: Details von 250 Ländern werden geladen"],
-    [FullUpdateStep.countryDetails, 1, "Schritt 2 von 2: Details von 1 Land werden geladen"],
-  ])("step %s with %s countries reads %j", (step, countryCount, text) => {
-    expect(fullUpdateProgressText(new FullUpdateProgress({ step, countryCount }))).toBe(text);
-  });
+    [
+      FullUpdateStep.countryDetails,
+      250,
+      0,
+      "Schritt 2 von 2: Details von 250 Ländern werden geladen",
+      "Schritt 2 von 2: Details von 0 von 250 Ländern geladen",
+    ],
+    [
+      FullUpdateStep.countryDetails,
+      250,
+      117,
+      "Schritt 2 von 2: Details von 250 Ländern werden geladen",
+      "Schritt 2 von 2: Details von 117 von 250 Ländern geladen",
+    ],
+    [
+      FullUpdateStep.countryDetails,
+      1,
+      1,
+      "Schritt 2 von 2: Details von 1 Land werden geladen",
+      "Schritt 2 von 2: Details von 1 von 1 Land geladen",
+    ],
+  ])(
+    "step %s with %s countries, %s fetched, begins as %j and reads %j",
+    (step, countryCount, fetchedCount, begun, shown) => {
+      const progress = new FullUpdateProgress({ step, countryCount, fetchedCount });
+      expect(fullUpdateStepText(progress)).toBe(begun);
+      expect(fullUpdateProgressText(progress)).toBe(shown);
+    },
+  );
 });

@@ -33,11 +33,27 @@ export function lastUpdateText(state: AsyncValue<SettingsViewState>): string {
   }
 }
 
-/** What a running update is doing, e.g. "Schritt 2 von 2: Details von 250 Ländern werden geladen". */
-export function fullUpdateProgressText({ step, countryCount }: FullUpdateProgress): string {
+/** The step a running update has begun, e.g. "Schritt 2 von 2: Details von 250 Ländern werden geladen". */
+export function fullUpdateStepText({ step, countryCount }: FullUpdateProgress): string {
+  const messages = CoreLocalizations.of();
   const work =
     step === FullUpdateStep.contentLists
-      ? "Länderliste, App-Infos und Notfall-Infos werden geladen"
-      : `Details von ${countryCount === 1 ? "1 Land" : `${countryCount ?? 0} Ländern`} werden geladen`;
-  return `Schritt ${step} von ${FULL_UPDATE_STEP_COUNT}: ${work}`;
+      ? messages.contentListsLoading
+      : messages.countryDetailsLoading(countryCount ?? 0);
+  return messages.updateStepOf(step, FULL_UPDATE_STEP_COUNT, work);
+}
+
+/**
+ * How far a running update has come, e.g. "Schritt 2 von 2: Details von 12
+ * von 250 Ländern geladen"; the first step reads as when it began.
+ */
+export function fullUpdateProgressText(progress: FullUpdateProgress): string {
+  const { step, countryCount, fetchedCount } = progress;
+  if (step === FullUpdateStep.contentLists) return fullUpdateStepText(progress);
+  const messages = CoreLocalizations.of();
+  return messages.updateStepOf(
+    step,
+    FULL_UPDATE_STEP_COUNT,
+    messages.countryDetailsLoaded(fetchedCount ?? 0, countryCount ?? 0),
+  );
 }

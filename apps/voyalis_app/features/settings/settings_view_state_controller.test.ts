@@ -113,8 +113,11 @@ class FixedConnectivity implements ConnectivitySource {
   listen() {}
 }
 
-/** The settings controller over its own container, once connectivity and the stored time are known. */
-async function harness({ isOnline = true } = {}) {
+/**
+ * The settings controller over its own container, once connectivity and the
+ * stored time are known; `now` is the clock of the list and the update.
+ */
+async function harness({ isOnline = true, now = () => new Date() } = {}) {
   const container = new ProviderContainer();
   const connectivity = controllerProvider(
     "connectivityInfoStateControllerProvider",
@@ -123,7 +126,7 @@ async function harness({ isOnline = true } = {}) {
   );
   const countryList = controllerProvider(
     "countryListStateControllerProvider",
-    () => new CountryListStateController({ container }),
+    () => new CountryListStateController({ container, now }),
   );
   const details = createCountryDetailsProviders(() => ({
     container,
@@ -144,6 +147,7 @@ async function harness({ isOnline = true } = {}) {
         invalidateCountryContent: async (on) => {
           await Promise.all([details.invalidateAll(), invalidateAllChecklists(on)]);
         },
+        now,
       }),
   );
   container.watch(settings);
@@ -297,16 +301,34 @@ describe("the full content update", () => {
     await expectUserDataKept();
   });
 
-  it("shows the steps while it runs and none once it is done", async () => {
+  it("shows the steps while it runs, each country as it arrives, and none once it is done", async () => {
     const { controller, progress } = await harness();
 
     await controller.requestFullUpdate();
 
-    expect(progress.map((step) => step && [step.step, step.countryCount])).toEqual([
-      [FullUpdateStep.contentLists, null],
-      [FullUpdateStep.countryDetails, LISTED.length],
+    expect(
+      progress.map((shown) => shown && [shown.step, shown.countryCount, shown.fetchedCount]),
+    ).toEqual([
+      [FullUpdateStep.contentLists, null, null],
+      [FullUpdateStep.countryDetails, LISTED.length, 0],
+      [FullUpdateStep.countryDetails, LISTED.length, 1],
+      [FullUpdateStep.countryDetails, LISTED.length, 2],
+      [FullUpdateStep.countryDetails, LISTED.length, 3],
       null,
     ]);
+  });
+
+  it("counts a country only once its details have arrived", async () => {
+    await loadCountryList();
+    // Chile's details never come; the count stops short of it and the update fails.
+    await stub.control.failAlways("countryDetails", { kind: "timeout" }, { id: chile.id });
+    const { controller, progress } = await harness();
+    captureLog();
+
+    await controller.requestFullUpdate();
+
+    expect(progress.map((shown) => shown && shown.fetchedCount)).toEqual([null, 0, 1, 2, null]);
+    expect(errorOf(controller.state)).toBeInstanceOf(FullUpdateIncompleteError);
   });
 
   it("gives open details, checklist and emergency pages the refreshed content", async () => {
@@ -377,6 +399,39 @@ describe("the full content update", () => {
     expect((error as Error).stack).toBeTruthy();
     expect(progress).toEqual([]);
     expect(snapshot(db, CONTENT_TABLES)).toEqual(before);
+  });
+});
+
+describe("two full updates within the same second", () => {
+  beforeEach(() => recordUpdatesAt(EARLIER));
+
+  /** The moment of both updates: every details time the first one records is no earlier. */
+  const SAME_MOMENT = new Date(2025, 8, 3, 14, 30, 15, 700);
+
+  it.each<[string, StubFailureMode | null, "data" | "error"]>([
+    ["every country answers again", null, "data"],
+    ["one country's details time out", { kind: "timeout" }, "error"],
+    ["one country's details are refused", { kind: "status", status: 503 }, "error"],
+  ])("the second succeeds only when %s", async (_, chileFailure, outcome) => {
+    const { controller } = await harness({ now: () => new Date(SAME_MOMENT) });
+    await controller.requestFullUpdate();
+    expect(controller.state).toEqual(
+      AsyncValue.data(new SettingsViewState({ totalUpdateTimestamp: SAME_MOMENT })),
+    );
+    await saveAppConfig((await loadAppConfig()).copyWith({ lastTotalUpdate: EARLIER }));
+    if (chileFailure)
+      await stub.control.failAlways("countryDetails", chileFailure, { id: chile.id });
+    captureLog();
+
+    await controller.requestFullUpdate();
+
+    expect(controller.state.state).toBe(outcome);
+    if (outcome === "error") {
+      expect(errorOf(controller.state)).toBeInstanceOf(FullUpdateIncompleteError);
+      expect((await loadAppConfig()).lastTotalUpdate).toEqual(EARLIER);
+    } else {
+      expect((await loadAppConfig()).lastTotalUpdate).toEqual(secondOf(SAME_MOMENT));
+    }
   });
 });
 

@@ -22,6 +22,7 @@ import {
   loadAppConfig,
   removeUnlistedCountries,
   updateDateOrMissing,
+  type CountryId,
 } from "../../data/repositories/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
 import {
@@ -49,12 +50,7 @@ import {
 } from "../country_list/index.ts";
 import { invalidateAllEmergencyInfo } from "../emergency/index.ts";
 import { openAppSettingsPage } from "../onboarding/index.ts";
-import {
-  countDetailsNotFetchedSince,
-  FullUpdateProgress,
-  FullUpdateStep,
-  SettingsViewState,
-} from "./settings_view_state.ts";
+import { FullUpdateProgress, FullUpdateStep, SettingsViewState } from "./settings_view_state.ts";
 
 /** The error of an update asked for while offline. */
 export class FullUpdateOfflineError extends Error {
@@ -79,6 +75,8 @@ export interface SettingsViewSources {
   readonly invalidateAboutUsAndEmergency: (container: ProviderContainer) => Promise<void>;
   /** Rebuilds every live country-details and checklist provider. */
   readonly invalidateCountryContent: (container: ProviderContainer) => Promise<void>;
+  /** The time an update records when it is done. */
+  readonly now: () => Date;
 }
 
 export function appSettingsViewSources(): SettingsViewSources {
@@ -97,6 +95,7 @@ export function appSettingsViewSources(): SettingsViewSources {
       // The details family is bound to the app's own container.
       await Promise.all([invalidateAllCountryDetails(), invalidateAllChecklists(container)]);
     },
+    now: () => new Date(),
   };
 }
 
@@ -144,10 +143,13 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
   /** Reloads all content from the backend and records the time; fails when it couldn't. */
   async updateAllContent(): Promise<SettingsViewState> {
     const { container, countryList } = this.sources;
-    const startedAt = new Date();
 
     this.showProgress(
-      new FullUpdateProgress({ step: FullUpdateStep.contentLists, countryCount: null }),
+      new FullUpdateProgress({
+        step: FullUpdateStep.contentLists,
+        countryCount: null,
+        fetchedCount: null,
+      }),
     );
     // Each load answers the stored copy when the backend fails; only its own
     // report tells the two apart, and only a real answer counts.
@@ -171,23 +173,30 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
       this.sources.invalidateAboutUsAndEmergency(container),
     ]);
 
-    this.showProgress(
+    const detailsProgress = (fetchedCount: number) =>
       new FullUpdateProgress({
         step: FullUpdateStep.countryDetails,
         countryCount: listedIds.length,
-      }),
-    );
+        fetchedCount,
+      });
+    this.showProgress(detailsProgress(0));
     const listController = container.read(countryList);
     // Kept alive while it refreshes, also when no view shows the list.
     const stopWatchingList = container.watch(countryList);
+    let fetched: ReadonlySet<CountryId>;
     try {
-      await listController.refreshAllCountryDetails(listedIds);
+      fetched = await listController.refreshAllCountryDetails(listedIds, (fetchedCount) =>
+        this.showProgress(detailsProgress(fetchedCount)),
+      );
     } finally {
       stopWatchingList();
     }
     const listState = listController.state;
     if (listState.state === "error") throw listState.error;
-    const missing = countDetailsNotFetchedSince(await loadAppConfig(), listedIds, startedAt);
+    // Only what this update itself fetched counts: the details times in the
+    // record may be an earlier update's, stamped in the same second or by a
+    // clock that has since been set back.
+    const missing = listedIds.filter((id) => !fetched.has(id)).length;
     if (missing > 0) {
       throw new FullUpdateIncompleteError(
         `The details of ${missing} countries could not be fetched.`,
@@ -198,7 +207,7 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
     if ((await removeUnlistedCountries(listedIds)) > 0) await container.invalidate(countryList);
     await this.sources.invalidateCountryContent(container);
 
-    const updateTime = new Date();
+    const updateTime = this.sources.now();
     const appConfig = container.read(this.sources.appConfig);
     await appConfig.updateAppConfigWith((config) =>
       config.copyWith({ lastTotalUpdate: updateTime }),

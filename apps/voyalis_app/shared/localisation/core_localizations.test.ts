@@ -39,6 +39,11 @@ describe("messages with parameters", () => {
     [l10n.listEntryOf(2, 5, "Impfungen"), "Listeneintrag 2 von 5: Impfungen"],
     [l10n.germanRepresentationOf("Botschaft Lima"), "Botschaft Lima: Deutsche Vertretung"],
     [l10n.lastFullUpdateAt("01.02.2025"), "Letzte komplette Aktualisierung am: 01.02.2025"],
+    [l10n.updateStepOf(1, 2, "Etwas wird geladen"), "Schritt 1 von 2: Etwas wird geladen"],
+    [l10n.countryDetailsLoading(250), "Details von 250 Ländern werden geladen"],
+    [l10n.countryDetailsLoading(1), "Details von 1 Land werden geladen"],
+    [l10n.countryDetailsLoaded(0, 250), "Details von 0 von 250 Ländern geladen"],
+    [l10n.countryDetailsLoaded(1, 1), "Details von 1 von 1 Land geladen"],
   ])("%j", (actual, expected) => {
     expect(actual).toBe(expected);
   });

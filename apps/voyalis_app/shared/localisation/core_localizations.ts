@@ -6,6 +6,11 @@
 /** Where the toolkit's localisation sources ask for a locale: "de", "de-DE", … */
 export type LocaleTag = string;
 
+/** "1 Land", "250 Ländern": a number of countries after "von". */
+function countriesDative(count: number): string {
+  return count === 1 ? "1 Land" : `${count} Ländern`;
+}
+
 export class CoreLocalizationsDe {
   // Messages with parameters.
   listWithEntries(count: number): string {
@@ -56,6 +61,16 @@ export class CoreLocalizationsDe {
   }
   lastFullUpdateAt(date: string): string {
     return `Letzte komplette Aktualisierung am: ${date}`;
+  }
+  /** A step of the full content update: "Schritt 2 von 2: " and what it does. */
+  updateStepOf(step: number, count: number, work: string): string {
+    return `Schritt ${step} von ${count}: ${work}`;
+  }
+  countryDetailsLoading(countryCount: number): string {
+    return `Details von ${countriesDative(countryCount)} werden geladen`;
+  }
+  countryDetailsLoaded(fetchedCount: number, countryCount: number): string {
+    return `Details von ${fetchedCount} von ${countriesDative(countryCount)} geladen`;
   }
 
   // Plain messages. "Reise\u00adcheck\u00adliste" of the tile breaks at its soft hyphens.
@@ -153,6 +168,7 @@ export class CoreLocalizationsDe {
   readonly updateFailed =
     "Es ist ein Fehler bei der Aktualisierung aufgetreten. Bitte versuchen Sie es erneut.";
   readonly contentUpdated = "Inhalte wurden erfolgreich aktualisiert.";
+  readonly contentListsLoading = "Länderliste, App-Infos und Notfall-Infos werden geladen";
   readonly notifications = "Benachrichtigungen";
   readonly notificationsExplanation =
     "Du erhältst eine Pushnachricht, wenn sich der Reise- und Sicherheitshinweis eines Favoriten oder des Aufenthaltslandes ändert.\n\nWichtig: Damit die Ortung des Aufenthaltsortes möglich ist, muss die App im betreffenden Land einmal geöffnet worden sein.";
