@@ -10,8 +10,8 @@ import {
   withPhonePage,
   throttleCpu,
   type AppMeasurement,
-} from "../../../shared/bench/phone_page.ts";
-import { DETAILS_REFRESH_CONCURRENCY } from "../../../shared/value/concurrency.ts";
+} from "./phone_page.ts";
+import { DETAILS_REFRESH_CONCURRENCY } from "../../apps/voyalis_app/shared/value/concurrency.ts";
 
 const RUNS = Number(process.env.BENCH_FULL_UPDATE_RUNS ?? 3);
 const CPU_THROTTLING = Number(process.env.BENCH_FULL_UPDATE_CPU ?? 4);
