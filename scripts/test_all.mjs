@@ -1,4 +1,4 @@
-// Runs every check: type check, lint, import direction, formatting, unit and component tests,
+// Runs every check: type check, lint, import rules, formatting, unit and component tests,
 // whole-app tests.
 // Writes test-results/summary.json with the added-up counts and prints them.
 import { spawnSync } from "node:child_process";
@@ -27,7 +27,7 @@ const chromiumOk = run("chromium", "node", ["scripts/ensure_chromium.mjs"]);
 countStep(chromiumOk);
 countStep(run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"]));
 countStep(run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
-countStep(run("import direction", "node", ["scripts/check_imports.mjs"]));
+countStep(run("import rules", "node", ["scripts/check_imports.mjs"]));
 countStep(run("formatting", "npx", ["prettier", "--check", "."]));
 
 const unitOk = run("unit and component tests", "npx", [
