@@ -2,7 +2,7 @@ import type { KnipConfig } from "knip";
 
 /** Packages a style sheet takes files from (`url("package/…")`), as imports of them. */
 function cssPackageImports(text: string): string {
-  return [...text.matchAll(/url\("([^"./][^"]*)"\)/g)]
+  return [...text.matchAll(/url\("(?!data:)([^"./][^"]*)"\)/g)]
     .map(([, path]) => `import "${path}";`)
     .join("\n");
 }

@@ -15,7 +15,7 @@ import {
 } from "../../data/database/testing/test_database.ts";
 
 /** Short, so that a held request fails quickly, yet long enough for a busy machine's real answers. */
-export const TEST_TIMEOUT_MS = 600;
+const TEST_TIMEOUT_MS = 600;
 
 /**
  * Empties the app's locator and registers the feature modules on a fresh

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NotificationsHandler } from "./notifications_handler.ts";
 import type { PushMessage, PushMessaging } from "../../shared/platform/push/index.ts";
 
 class ScriptedMessaging implements PushMessaging {
   foreground: Array<(m: PushMessage) => void> = [];
   opened: Array<(m: PushMessage) => void> = [];
+  background: Array<(m: PushMessage) => void> = [];
   launch: PushMessage | null = null;
   launchRequests = 0;
   async initialize() {}
@@ -16,6 +17,9 @@ class ScriptedMessaging implements PushMessaging {
   onMessage(l: (m: PushMessage) => void) {
     this.foreground.push(l);
     return () => {};
+  }
+  onBackgroundMessage(l: (m: PushMessage) => void) {
+    this.background.push(l);
   }
   onMessageOpenedApp(l: (m: PushMessage) => void) {
     this.opened.push(l);
@@ -64,6 +68,22 @@ describe("notifications handler", () => {
     messaging.foreground[0]!(message(country));
     await settle();
     expect(opened).toEqual([]);
+  });
+
+  it("only logs a message received in the background", async () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    try {
+      const { messaging, opened } = setUp();
+      expect(messaging.background).toHaveLength(1);
+      messaging.background[0]!(message("FR"));
+      await settle();
+      expect(opened).toEqual([]);
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+        'FirebaseMessaging message (background) received: {notification_data: {"country":"FR"}}',
+      ]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it("acts on the launch message once per run", async () => {

@@ -129,7 +129,7 @@ export function safeLinkTarget(href: string, mapServiceBaseUrl: string): string 
   return protocol !== undefined && LINK_SCHEMES.has(protocol) ? href : undefined;
 }
 
-export function isHttpsImage(src: string): boolean {
+function isHttpsImage(src: string): boolean {
   return protocolOf(src) === "https:";
 }
 

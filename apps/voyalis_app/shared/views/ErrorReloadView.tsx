@@ -14,7 +14,7 @@ import { announce } from "./announce.ts";
 import "./views.css";
 
 /** How long the reload button stays busy after a press. */
-export const RELOAD_BUSY_DURATION_MS = 2000;
+const RELOAD_BUSY_DURATION_MS = 2000;
 
 export interface ErrorReloadViewProps {
   /**
