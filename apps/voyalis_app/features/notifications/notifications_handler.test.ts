@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationsHandler } from "./notifications_handler.ts";
 import type { PushMessage, PushMessaging } from "../../shared/platform/push/index.ts";
 
@@ -33,6 +33,13 @@ class ScriptedMessaging implements PushMessaging {
 }
 
 const stored: Record<string, string> = { FR: "205", DE: "101" };
+
+// The handler logs every message it receives; the tests read the log instead of printing it.
+let log: { mock: { calls: unknown[][] } };
+beforeEach(() => {
+  log = vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 function setUp() {
   const messaging = new ScriptedMessaging();
@@ -71,19 +78,14 @@ describe("notifications handler", () => {
   });
 
   it("only logs a message received in the background", async () => {
-    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
-    try {
-      const { messaging, opened } = setUp();
-      expect(messaging.background).toHaveLength(1);
-      messaging.background[0]!(message("FR"));
-      await settle();
-      expect(opened).toEqual([]);
-      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
-        'FirebaseMessaging message (background) received: {notification_data: {"country":"FR"}}',
-      ]);
-    } finally {
-      log.mockRestore();
-    }
+    const { messaging, opened } = setUp();
+    expect(messaging.background).toHaveLength(1);
+    messaging.background[0]!(message("FR"));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      'FirebaseMessaging message (background) received: {notification_data: {"country":"FR"}}',
+    ]);
   });
 
   it("acts on the launch message once per run", async () => {
