@@ -1,45 +1,239 @@
-import { describe, expect, it } from "vitest";
-import { importGraph, isUpward, loops } from "./check_imports.mjs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { format } from "dependency-cruiser";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { checkImports } from "./check_imports.mjs";
 
 const app = "apps/voyalis_app";
 
-describe("the import direction", () => {
-  it.each([
-    [`${app}/features/start/StartPage.tsx`, `${app}/shared/views/index.ts`, false],
-    [`${app}/app/main.tsx`, `${app}/features/splash/SplashScreen.tsx`, false],
-    [`${app}/features/start/StartPage.tsx`, `${app}/app/router/pages.tsx`, true],
-    [`${app}/shared/navigation/routes.ts`, `${app}/data/models/index.ts`, true],
-    [`${app}/data/api/services.ts`, `${app}/shared/service_locator/service_locator.ts`, false],
-    [`${app}/data/api/dtos/unwrap.ts`, `${app}/data/models/index.ts`, true],
-    [`${app}/data/models/mappings.ts`, `${app}/data/api/dtos/item_dtos.ts`, false],
-    [`${app}/data/database/local/index.ts`, `${app}/data/repositories/index.ts`, true],
-    ["packages/design/src/index.ts", `${app}/shared/log.ts`, true],
-    [`${app}/features/start/start.test.ts`, `${app}/app/testing/data_layer.ts`, false],
-    [`${app}/features/start/StartPage.tsx`, `${app}/app/testing/data_layer.ts`, true],
-  ])("%s → %s runs up: %s", (from, to, expected) => {
-    expect(isUpward(from, to)).toBe(expected);
+/** Files every case may import, and imports the rules allow. */
+const allowed = {
+  [`${app}/app/router/pages.ts`]: `import { news } from "../../features/news/clean.ts";\nexport const pages = [news];`,
+  // The test wiring registers the features, so a feature's test closes a loop through app/.
+  [`${app}/app/testing/wiring.ts`]: `import { pages } from "../router/pages.ts";\nexport const wiring = pages.length;`,
+  [`${app}/features/news/clean.ts`]: [
+    `import { repo } from "../../data/repositories/repo.ts";`,
+    `import type { Model } from "../../data/models/model.ts";`,
+    `import { other } from "../other/other.ts";`,
+    `export const news: Model = repo + other;`,
+  ].join("\n"),
+  [`${app}/features/news/clean.test.ts`]: [
+    `import { wiring } from "../../app/testing/wiring.ts";`,
+    `import { dataSet } from "../../../backend-stub/src/index.ts";`,
+    `import { db } from "../../data/database/db.ts";`,
+    `export const t = wiring + dataSet + db;`,
+  ].join("\n"),
+  [`${app}/features/other/other.ts`]: `export const other = 1;`,
+  [`${app}/features/other/other.test.ts`]: `import { wiring } from "../../app/testing/wiring.ts";\nexport const t = wiring;`,
+  [`${app}/data/api/dto.ts`]: `import { clean } from "../../shared/clean.ts";\nexport const dto = clean;`,
+  [`${app}/data/models/model.ts`]: `import { dto } from "../api/dto.ts";\nexport type Model = typeof dto;`,
+  [`${app}/data/database/db.ts`]: `import type { Model } from "../models/model.ts";\nexport const db: Model = 1;`,
+  [`${app}/data/repositories/repo.ts`]: `import { db } from "../database/db.ts";\nexport const repo = db;`,
+  [`${app}/data/database/bench/page.ts`]: `import { db } from "../db.ts";\nexport const page = db;`,
+  [`${app}/shared/clean.ts`]: `import { token } from "../../../packages/design/src/token.ts";\nexport const clean = token;`,
+  [`${app}/shared/testing/fake.ts`]: `export const fake = 1;`,
+  ["packages/design/src/token.ts"]: `export const token = 1;`,
+  ["apps/backend-stub/src/index.ts"]: `export const dataSet = 1;`,
+  ["scripts/tool.mjs"]: `import { repo } from "../apps/voyalis_app/data/repositories/repo.ts";\nexport const tool = repo;`,
+};
+
+/** One violation per rule: [what, the file, its source, where the violation is, the rule]. */
+const cases = [
+  [
+    "a loop of files",
+    `${app}/shared/loop_a.ts`,
+    `import { b } from "./loop_b.ts";\nexport const a = b;`,
+    `${app}/shared/loop_a.ts`,
+    "no-loop",
+  ],
+  [
+    "a feature importing app/",
+    `${app}/features/news/up.ts`,
+    `import { pages } from "../../app/router/pages.ts";\nexport const up = pages;`,
+    `${app}/features/news/up.ts`,
+    "app-only-composes",
+  ],
+  [
+    "a dynamic import into app/",
+    `${app}/shared/lazy.ts`,
+    `export const lazy = () => import("../app/router/pages.ts");`,
+    `${app}/shared/lazy.ts`,
+    "app-only-composes",
+  ],
+  [
+    "a test importing app/ beside app/testing/",
+    `${app}/data/repositories/repo.test.ts`,
+    `import { pages } from "../../app/router/pages.ts";\nexport const t = pages;`,
+    `${app}/data/repositories/repo.test.ts`,
+    "tests-enter-app-through-testing",
+  ],
+  [
+    "data/ importing a feature",
+    `${app}/data/repositories/up.ts`,
+    `import { news } from "../../features/news/clean.ts";\nexport const up = news;`,
+    `${app}/data/repositories/up.ts`,
+    "data-below-features",
+  ],
+  [
+    "a type-only import of shared/ from data/",
+    `${app}/shared/typed.ts`,
+    `import type { Model } from "../data/models/model.ts";\nexport const typed: Model = 1;`,
+    `${app}/shared/typed.ts`,
+    "shared-below-data",
+  ],
+  [
+    "data/api/ importing data/models/",
+    `${app}/data/api/up.ts`,
+    `import type { Model } from "../models/model.ts";\nexport const up: Model = 1;`,
+    `${app}/data/api/up.ts`,
+    "data-api-lowest",
+  ],
+  [
+    "data/models/ importing data/database/",
+    `${app}/data/models/up.ts`,
+    `import { db } from "../database/db.ts";\nexport const up = db;`,
+    `${app}/data/models/up.ts`,
+    "data-models-below-database",
+  ],
+  [
+    "data/database/ importing data/repositories/",
+    `${app}/data/database/up.ts`,
+    `import { repo } from "../repositories/repo.ts";\nexport const up = repo;`,
+    `${app}/data/database/up.ts`,
+    "data-database-below-repositories",
+  ],
+  [
+    "a feature reading the database itself",
+    `${app}/features/news/direct.ts`,
+    `import { db } from "../../data/database/db.ts";\nexport const direct = db;`,
+    `${app}/features/news/direct.ts`,
+    "features-through-repositories",
+  ],
+  [
+    "two features importing each other, no file in a loop",
+    `${app}/features/pair_a/a.ts`,
+    `import { b } from "../pair_b/b.ts";\nexport const a = b;`,
+    `${app}/features/pair_a`,
+    "no-feature-pair",
+  ],
+  [
+    "a second pair of features",
+    `${app}/features/pair_c/c.ts`,
+    `import { d } from "../pair_d/d.ts";\nexport const c = d;`,
+    `${app}/features/pair_c`,
+    "no-feature-pair",
+  ],
+  [
+    "the design package importing the app",
+    "packages/design/src/up.ts",
+    `import { clean } from "../../../apps/voyalis_app/shared/clean.ts";\nexport const up = clean;`,
+    "packages/design/src/up.ts",
+    "design-imports-nothing-from-apps",
+  ],
+  [
+    "the product importing a test's wiring",
+    `${app}/shared/uses_fake.ts`,
+    `import { fake } from "./testing/fake.ts";\nexport const f = fake;`,
+    `${app}/shared/uses_fake.ts`,
+    "product-not-into-tests",
+  ],
+  [
+    "the product importing a script",
+    `${app}/shared/uses_script.ts`,
+    `import { tool } from "../../../scripts/tool.mjs";\nexport const t = tool;`,
+    `${app}/shared/uses_script.ts`,
+    "product-not-into-tooling",
+  ],
+  [
+    "the product importing the stand-in",
+    `${app}/data/api/uses_stub.ts`,
+    `import { dataSet } from "../../../backend-stub/src/index.ts";\nexport const s = dataSet;`,
+    `${app}/data/api/uses_stub.ts`,
+    "product-not-into-tooling",
+  ],
+  [
+    "the product importing a benchmark",
+    `${app}/data/database/uses_bench.ts`,
+    `import { page } from "./bench/page.ts";\nexport const p = page;`,
+    `${app}/data/database/uses_bench.ts`,
+    "product-not-into-tooling",
+  ],
+  [
+    "an import that resolves nowhere",
+    `${app}/shared/missing.ts`,
+    `import { gone } from "./gone.ts";\nexport const m = gone;`,
+    `${app}/shared/missing.ts`,
+    "no-unresolvable",
+  ],
+];
+
+/** The other halves of the loop and the pairs. */
+const counterparts = {
+  [`${app}/shared/loop_b.ts`]: `import { a } from "./loop_a.ts";\nexport const b = a;`,
+  [`${app}/features/pair_b/b.ts`]: `export const b = 1;`,
+  [`${app}/features/pair_b/b_uses_a.ts`]: `import { a2 } from "../pair_a/a2.ts";\nexport const x = a2;`,
+  [`${app}/features/pair_a/a2.ts`]: `export const a2 = 1;`,
+  [`${app}/features/pair_d/d.ts`]: `export const d = 1;`,
+  [`${app}/features/pair_d/d_uses_c.ts`]: `import { c2 } from "../pair_c/c2.ts";\nexport const x = c2;`,
+  [`${app}/features/pair_c/c2.ts`]: `export const c2 = 1;`,
+};
+
+let tree;
+let found;
+
+function write(files) {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(tree, path)), { recursive: true });
+    writeFileSync(join(tree, path), `${text}\n`);
+  }
+}
+
+const check = (known = []) => checkImports({ baseDir: tree, known });
+const at = (violations, from) => violations.filter((v) => v.from === from).map((v) => v.rule.name);
+
+beforeAll(async () => {
+  tree = mkdtempSync(join(tmpdir(), "import-rules-"));
+  write({
+    ...allowed,
+    ...counterparts,
+    ...Object.fromEntries(cases.map(([, file, text]) => [file, text])),
+    "tsconfig.json": JSON.stringify({
+      compilerOptions: { module: "ESNext", moduleResolution: "Bundler", noEmit: true },
+    }),
+  });
+  found = await check();
+});
+
+afterAll(() => rmSync(tree, { recursive: true, force: true }));
+
+describe("the import rules", () => {
+  it.each(cases)("flag %s", (_what, _file, _text, from, rule) => {
+    expect(new Set(at(found.violations, from))).toEqual(new Set([rule]));
   });
 
-  it("finds a loop of three files and leaves a chain alone", () => {
-    const graph = new Map([
-      ["a", ["b"]],
-      ["b", ["c"]],
-      ["c", ["a", "d"]],
-      ["d", []],
+  it("let the allowed imports through", () => {
+    const flagged = new Set(found.violations.map((v) => v.from));
+    const expected = new Set([
+      ...cases.map(([, , , from]) => from),
+      // The other ends of the loop and of the pairs.
+      `${app}/shared/loop_b.ts`,
+      `${app}/features/pair_b`,
+      `${app}/features/pair_d`,
     ]);
-    expect(loops(graph)).toEqual([["a", "b", "c"]]);
-    expect(
-      loops(
-        new Map([
-          ["a", ["b"]],
-          ["b", []],
-        ]),
-      ),
-    ).toEqual([]);
+    expect(flagged).toEqual(expected);
   });
 
-  it("sees the app's imports, dynamic ones included", () => {
-    const pages = importGraph().get(`${app}/app/router/pages.tsx`) ?? [];
-    expect(pages).toContain(`${app}/features/start/StartPage.tsx`);
+  it("let known violations through and bite on new ones", async () => {
+    const first = found.result;
+    const baseline = JSON.parse((await format(first, { outputType: "baseline" })).output);
+    const known = baseline.filter((v) => v.rule.name === "no-loop" || /pair_[ab]$/.test(v.from));
+    const { violations } = await check(known);
+    const flagged = new Set(violations.map((v) => `${v.rule.name} ${v.from}`));
+    expect(flagged.has(`no-loop ${app}/shared/loop_a.ts`)).toBe(false);
+    expect(flagged.has(`no-feature-pair ${app}/features/pair_a`)).toBe(false);
+    expect(flagged.has(`no-feature-pair ${app}/features/pair_b`)).toBe(false);
+    expect(flagged.has(`no-feature-pair ${app}/features/pair_c`)).toBe(true);
+    expect(flagged.has(`no-feature-pair ${app}/features/pair_d`)).toBe(true);
   });
 });

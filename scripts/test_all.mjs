@@ -1,5 +1,5 @@
-// Runs every check: type check, lint, import direction, formatting, unit and component tests,
-// whole-app tests.
+// Runs every check: type check, lint, import rules, unused code (knip), formatting, unit and
+// component tests, whole-app tests.
 // Writes test-results/summary.json with the added-up counts and prints them.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -27,7 +27,8 @@ const chromiumOk = run("chromium", "node", ["scripts/ensure_chromium.mjs"]);
 countStep(chromiumOk);
 countStep(run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"]));
 countStep(run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
-countStep(run("import direction", "node", ["scripts/check_imports.mjs"]));
+countStep(run("import rules", "node", ["scripts/check_imports.mjs"]));
+countStep(run("unused files, exports and dependencies", "npx", ["knip"]));
 countStep(run("formatting", "npx", ["prettier", "--check", "."]));
 
 const unitOk = run("unit and component tests", "npx", [

@@ -16,7 +16,7 @@ import {
   phoneContext,
   RUNS,
   throttleCpu,
-} from "../../apps/voyalis_app/shared/bench/phone_page.ts";
+} from "./phone_page.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, "..", "..");

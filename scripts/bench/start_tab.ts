@@ -13,7 +13,7 @@ import {
   RUNS,
   throttleCpu,
   type AppMeasurement,
-} from "../../apps/voyalis_app/shared/bench/phone_page.ts";
+} from "./phone_page.ts";
 
 const SPLASH_MINIMUM_MS = 1000;
 const GOAL_IN_BLANK_STARTS = 1;

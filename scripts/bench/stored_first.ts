@@ -14,7 +14,7 @@ import {
   RUNS,
   tapUntilPainted,
   throttleCpu,
-} from "../../apps/voyalis_app/shared/bench/phone_page.ts";
+} from "./phone_page.ts";
 
 /** The screens' deadline of the build measured (its default). */
 const DEADLINE_MS = Number(process.env.VOYALIS_SCREEN_DEADLINE_MS || 1500);

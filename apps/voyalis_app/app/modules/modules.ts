@@ -150,7 +150,7 @@ export class CountryDependencyFactory extends RestFeatureDependencyFactory<
   }
 }
 
-export class AboutUsDependencyFactory extends RestFeatureDependencyFactory<
+class AboutUsDependencyFactory extends RestFeatureDependencyFactory<
   AboutUsConfig,
   AboutUsService,
   AboutUsLocalDataSource
@@ -169,7 +169,7 @@ export class AboutUsDependencyFactory extends RestFeatureDependencyFactory<
   }
 }
 
-export class EmergencyInfoDependencyFactory extends RestFeatureDependencyFactory<
+class EmergencyInfoDependencyFactory extends RestFeatureDependencyFactory<
   EmergencyInfoConfig,
   EmergencyInfoService,
   EmergencyInfoLocalDataSource
@@ -188,7 +188,7 @@ export class EmergencyInfoDependencyFactory extends RestFeatureDependencyFactory
   }
 }
 
-export class HolidaysDependencyFactory extends RestFeatureDependencyFactory<
+class HolidaysDependencyFactory extends RestFeatureDependencyFactory<
   HolidaysInfoConfig,
   HolidaysService,
   HolidaysLocalDataSource
@@ -207,7 +207,7 @@ export class HolidaysDependencyFactory extends RestFeatureDependencyFactory<
   }
 }
 
-export class TravelPreparationDependencyFactory extends RestFeatureDependencyFactory<
+class TravelPreparationDependencyFactory extends RestFeatureDependencyFactory<
   TravelPreparationConfig,
   TravelPreparationService,
   TravelPreparationLocalDataSource
@@ -238,7 +238,7 @@ abstract class ConfiguredModule<C> extends ServiceLocatorModule {
   }
 }
 
-export class LocationModule extends ServiceLocatorModule {
+class LocationModule extends ServiceLocatorModule {
   constructor(private readonly environment: ModuleEnvironment = appEnvironment) {
     super();
   }
@@ -273,7 +273,7 @@ export class LocationModule extends ServiceLocatorModule {
   }
 }
 
-export class AppConfigModule extends ServiceLocatorModule {
+class AppConfigModule extends ServiceLocatorModule {
   constructor(private readonly environment: ModuleEnvironment = appEnvironment) {
     super();
   }
@@ -299,7 +299,7 @@ export class AppConfigModule extends ServiceLocatorModule {
   }
 }
 
-export class DatabaseModule extends ServiceLocatorModule {
+class DatabaseModule extends ServiceLocatorModule {
   constructor(private readonly environment: ModuleEnvironment = appEnvironment) {
     super();
   }
@@ -309,13 +309,13 @@ export class DatabaseModule extends ServiceLocatorModule {
   }
 }
 
-export class OnboardingModule extends ServiceLocatorModule {
+class OnboardingModule extends ServiceLocatorModule {
   async register(registrar: Registrar): Promise<void> {
     registerOnboardingUseCases(registrar);
   }
 }
 
-export class AboutUsModule extends ConfiguredModule<AboutUsConfig> {
+class AboutUsModule extends ConfiguredModule<AboutUsConfig> {
   constructor(config: AboutUsConfig, environment: ModuleEnvironment = appEnvironment) {
     super(AboutUsConfig, config, environment);
   }
@@ -333,7 +333,7 @@ export class AboutUsModule extends ConfiguredModule<AboutUsConfig> {
   }
 }
 
-export class EmergencyInfoModule extends ConfiguredModule<EmergencyInfoConfig> {
+class EmergencyInfoModule extends ConfiguredModule<EmergencyInfoConfig> {
   constructor(config: EmergencyInfoConfig, environment: ModuleEnvironment = appEnvironment) {
     super(EmergencyInfoConfig, config, environment);
   }
@@ -358,7 +358,7 @@ export class EmergencyInfoModule extends ConfiguredModule<EmergencyInfoConfig> {
   }
 }
 
-export class TravelPreparationModule extends ConfiguredModule<TravelPreparationConfig> {
+class TravelPreparationModule extends ConfiguredModule<TravelPreparationConfig> {
   constructor(config: TravelPreparationConfig, environment: ModuleEnvironment = appEnvironment) {
     super(TravelPreparationConfig, config, environment);
   }
@@ -380,7 +380,7 @@ export class TravelPreparationModule extends ConfiguredModule<TravelPreparationC
   }
 }
 
-export class HolidaysModule extends ConfiguredModule<HolidaysInfoConfig> {
+class HolidaysModule extends ConfiguredModule<HolidaysInfoConfig> {
   constructor(config: HolidaysInfoConfig, environment: ModuleEnvironment = appEnvironment) {
     super(HolidaysInfoConfig, config, environment);
   }
@@ -402,7 +402,7 @@ export class HolidaysModule extends ConfiguredModule<HolidaysInfoConfig> {
   }
 }
 
-export class CountryModule extends ConfiguredModule<CountryConfig> {
+class CountryModule extends ConfiguredModule<CountryConfig> {
   constructor(config: CountryConfig, environment: ModuleEnvironment = appEnvironment) {
     super(CountryConfig, config, environment);
   }

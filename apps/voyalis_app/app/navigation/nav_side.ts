@@ -19,7 +19,7 @@ export class NavSide {
   }
 }
 
-export type SafeAreaSide = "top" | "right" | "bottom" | "left";
+type SafeAreaSide = "top" | "right" | "bottom" | "left";
 
 export interface ShellLayout {
   readonly side: NavSide;

@@ -25,10 +25,24 @@ import {
   CountryInfoRoute,
 } from "../../shared/navigation/routes.ts";
 import { routePages, type RoutePages } from "./pages.tsx";
-import { placeholderPage } from "./placeholder_pages.tsx";
 import { SplashView } from "../../features/splash/SplashView.tsx";
 import { countryListStateControllerProvider } from "../../features/country_list/index.ts";
 import { SplashPage } from "./SplashPage.tsx";
+
+/** A stand-in page: its name as its heading, and the arguments it was given. */
+function placeholderPage(pageName: string) {
+  function PlaceholderPage({ countryId, extra }: { countryId?: string; extra?: unknown }) {
+    return (
+      <div>
+        <h1>{pageName}</h1>
+        {countryId !== undefined && <p>{countryId}</p>}
+        {extra !== undefined && <p>{String(extra)}</p>}
+      </div>
+    );
+  }
+  PlaceholderPage.displayName = pageName;
+  return PlaceholderPage;
+}
 
 /** Each route shows its page's name, so the router is tested apart from the features. */
 const namedPages = Object.fromEntries(

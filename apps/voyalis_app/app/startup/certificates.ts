@@ -42,7 +42,7 @@ export class CertificateAssetError extends Error {
 }
 
 /** Returns the certificate's DER bytes as base64, or fails when it isn't one. */
-export function parsePemCertificate(asset: string, text: string): string {
+function parsePemCertificate(asset: string, text: string): string {
   const match = PEM_BLOCK.exec(text);
   const body = match?.[1]?.replace(/\s+/g, "");
   if (!body) throw new CertificateAssetError(asset, "not a PEM certificate");

@@ -13,7 +13,7 @@ export type { CloudMessagingOptions };
 
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
-export const devCloudMessagingOptions: CloudMessagingOptions = {
+const devCloudMessagingOptions: CloudMessagingOptions = {
   apiKey: env.VOYALIS_FIREBASE_DEV_API_KEY ?? "",
   appId: env.VOYALIS_FIREBASE_DEV_APP_ID ?? "",
   messagingSenderId: env.VOYALIS_FIREBASE_DEV_SENDER_ID ?? "",
@@ -23,7 +23,7 @@ export const devCloudMessagingOptions: CloudMessagingOptions = {
   databaseURL: "",
 };
 
-export const prodCloudMessagingOptions: CloudMessagingOptions = {
+const prodCloudMessagingOptions: CloudMessagingOptions = {
   apiKey: env.VOYALIS_FIREBASE_PROD_API_KEY ?? "",
   appId: env.VOYALIS_FIREBASE_PROD_APP_ID ?? "",
   messagingSenderId: env.VOYALIS_FIREBASE_PROD_SENDER_ID ?? "",

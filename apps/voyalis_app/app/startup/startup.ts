@@ -50,13 +50,13 @@ export async function initTimeZones(probe: (zone: string) => void = probeTimeZon
   }
 }
 
-export async function registerAppServices(locator: ServiceLocator): Promise<void> {
+async function registerAppServices(locator: ServiceLocator): Promise<void> {
   const appInfo = await AppInfoService.init();
   locator.registerLazySingleton(AppInfoService, () => appInfo);
   locator.registerLazySingleton(OpenLinkService, () => new OpenLinkService());
 }
 
-export async function configureServiceLocator(
+async function configureServiceLocator(
   preferencesModule: ServiceLocatorModule | undefined,
   modules: readonly ServiceLocatorModule[],
   locator: ServiceLocator = serviceLocator,

@@ -15,7 +15,7 @@ import {
 } from "../../data/database/testing/test_database.ts";
 
 /** Short, so that a held request fails quickly, yet long enough for a busy machine's real answers. */
-export const TEST_TIMEOUT_MS = 600;
+const TEST_TIMEOUT_MS = 600;
 
 /**
  * Empties the app's locator and registers the feature modules on a fresh
@@ -42,12 +42,20 @@ export async function registerDataLayer(
  * The stand-in for the whole test file: started before the first test and
  * closed after the last; after each test the spies and stubbed build settings
  * are restored and the stand-in forgets what the test changed. `ready` receives it once started.
+ * The debug log is captured before each test, so that a test's output stays quiet;
+ * `isLogCaptured: false` lets it print.
  */
-export function withStub(ready: (stub: RunningStub) => void): void {
+export function withStub(
+  ready: (stub: RunningStub) => void,
+  { isLogCaptured = true }: { isLogCaptured?: boolean } = {},
+): void {
   let stub: RunningStub | undefined;
   beforeAll(async () => {
     stub = await startStub();
     ready(stub);
+  });
+  beforeEach(() => {
+    if (isLogCaptured) captureLog();
   });
   afterAll(async () => {
     await stub?.close();
@@ -67,19 +75,20 @@ export interface DataLayer {
 /**
  * `withStub`, and before each test the data layer registered on a fresh, empty
  * database (`registerDataLayer`); `ready` receives both before each test,
- * before the file's own `beforeEach` hooks run. With `isLogCaptured` the debug
- * log is captured first, so that a test's output stays quiet.
+ * before the file's own `beforeEach` hooks run. The log is captured as by `withStub`.
  */
 export function withDataLayer(
   ready: (layer: DataLayer) => void,
-  { isLogCaptured = false }: { isLogCaptured?: boolean } = {},
+  { isLogCaptured = true }: { isLogCaptured?: boolean } = {},
 ): void {
   let stub: RunningStub;
-  withStub((started) => {
-    stub = started;
-  });
+  withStub(
+    (started) => {
+      stub = started;
+    },
+    { isLogCaptured },
+  );
   beforeEach(async () => {
-    if (isLogCaptured) captureLog();
     ready({ stub, db: await registerDataLayer(stub) });
   });
 }
@@ -105,9 +114,11 @@ export function refuseWrites(db: TestDatabase, table: string, id?: string): void
   }
 }
 
-/** Captures the debug log. */
+/** Captures the debug log; `lines` are those written from this call on. */
 export function captureLog(): { lines: () => string[] } {
+  // A log captured already (by `withDataLayer`) is the same spy: its earlier lines are dropped.
   const spy = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  spy.mockClear();
   return { lines: () => spy.mock.calls.map((call) => String(call[0])) };
 }
 

@@ -278,6 +278,55 @@ describe("upgrade from schema version 1", () => {
   });
 });
 
+/** Every schema an earlier version of the app created, with rows of its time. */
+const EARLIER_SCHEMAS: ReadonlyArray<readonly [number, string]> = [[1, VERSION_1_SCHEMA]];
+
+/**
+ * What a file's schema is: its tables and indexes, its version, each table's columns with
+ * type, nullability, default and key, its unique indexes and its checks.
+ */
+function schemaOf(sqlite: Parameters<typeof rawRows>[0]) {
+  const objects = rawRows(
+    sqlite,
+    "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+  );
+  const tables = objects.filter((o) => o.type === "table");
+  return {
+    objects: objects.map(({ type, name, tbl_name }) => [type, name, tbl_name]),
+    userVersion: userVersion(sqlite),
+    tables: Object.fromEntries(
+      tables.map(({ name, sql }) => [
+        name,
+        {
+          // By name: a column added by an upgrade comes last, and every statement names its columns.
+          columns: rawRows(sqlite, `PRAGMA table_info("${String(name)}")`)
+            .map((c) => [c.name, c.type, c.notnull, c.dflt_value, c.pk])
+            .sort(([a], [b]) => String(a).localeCompare(String(b))),
+          uniques: rawRows(sqlite, `PRAGMA index_list("${String(name)}")`).map((index) => [
+            index.unique,
+            index.origin,
+            rawRows(sqlite, `PRAGMA index_info("${String(index.name)}")`).map((c) => c.name),
+          ]),
+          checks: String(sql).match(/CHECK \([^()]*(\([^()]*\))?[^()]*\)/g) ?? [],
+        },
+      ]),
+    ),
+  };
+}
+
+describe("a file upgraded from an earlier schema version", () => {
+  it.each(EARLIER_SCHEMAS)("from version %i has the schema of a new file", async (_v, schema) => {
+    const created = await openTestDatabase();
+    await created.database.managers.favoriteEntity.get();
+    const sqlite = await openInMemoryDatabase();
+    sqlite.exec(schema);
+    const upgraded = await openTestDatabase(seedFiles(), sqlite);
+    await upgraded.database.managers.favoriteEntity.get();
+
+    expect(schemaOf(sqlite)).toEqual(schemaOf(created.sqlite));
+  });
+});
+
 describe("the created schema", () => {
   it("has the column types, nullability, defaults and keys of the tables", async () => {
     const { sqlite, database } = await openTestDatabase();

@@ -30,7 +30,7 @@ import {
 } from "./tables/index.ts";
 
 /** The tables, the connection and the statement entry points that every database of this schema has. */
-export abstract class AppDatabaseBase implements AppTables {
+abstract class AppDatabaseBase implements AppTables {
   /** Opens (creating, seeding or upgrading) the file ahead of the first statement. */
   readonly executor: QueryExecutor;
   readonly #opening: OpeningExecutor;
@@ -119,7 +119,7 @@ export abstract class AppDatabaseBase implements AppTables {
   }
 }
 
-export const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 2;
 
 export class AppDatabase extends AppDatabaseBase {
   constructor(

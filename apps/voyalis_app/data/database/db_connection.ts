@@ -5,8 +5,6 @@ import { AppDatabase } from "./app_database.ts";
 import { WorkerQueryExecutor } from "./engine/worker_executor.ts";
 import { browserSeedAssets } from "./seed/browser_seed_assets.ts";
 
-export { resolveDatabaseFile } from "./engine/database_file.ts";
-
 export class DbConnection {
   // Printed instead of the constructor's name, which minification renames.
   static readonly typeName = "DbConnection";
@@ -35,7 +33,7 @@ export class DbConnection {
 let instance: DbConnection | undefined;
 
 /** Costs nothing: the worker starts, and the file opens, with the first statement. */
-export function openAppDatabase(): AppDatabase {
+function openAppDatabase(): AppDatabase {
   return new AppDatabase(new WorkerQueryExecutor(), browserSeedAssets);
 }
 
@@ -48,9 +46,9 @@ export function getDatabaseInstance(): DbConnection {
 }
 
 /**
- * Opens the database now instead of at the first query: creation, seeding or
- * upgrade run before this completes. For start-up, so the first screen does not
- * wait for them.
+ * Settles once the database is open: creation, seeding or upgrade have run.
+ * The background preload waits for it, so that on a first start the page code
+ * doesn't compete with the seed content for the connection.
  */
 export async function prepareDatabase(): Promise<void> {
   await getDatabaseInstance().database.executor.all("SELECT 1");

@@ -9,9 +9,7 @@ export {
 export {
   BreakingNewsModel,
   ChecklistItemModel,
-  HolidayModel,
   RepresentativeModel,
-  TravelPreparationChecklistItemModel,
   WarningModel,
 } from "./element_models.ts";
 export { CountryDetailsModel } from "./country_details_model.ts";
@@ -24,12 +22,4 @@ export {
 } from "./content_list_models.ts";
 export { AppConfigModel } from "./app_config_model.ts";
 export { CurrentLocationModel } from "./current_location_model.ts";
-export {
-  breakingNewsDtoToModel,
-  checklistItemDtoToModel,
-  countryDetailsDtoToModel,
-  countryListDtoToModel,
-  countryListItemDtoToModel,
-  representativeDtoToModel,
-  warningDtoToModel,
-} from "./mappings.ts";
+export { countryDetailsDtoToModel, countryListDtoToModel } from "./mappings.ts";

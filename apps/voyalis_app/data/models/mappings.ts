@@ -20,7 +20,7 @@ import {
 } from "./element_models.ts";
 
 /** `ChecklistItemDto.toModel`: a delivered item, open, at priority 0. */
-export function checklistItemDtoToModel(dto: ChecklistItemDto): ChecklistItemModel {
+function checklistItemDtoToModel(dto: ChecklistItemDto): ChecklistItemModel {
   return new ChecklistItemModel({
     id: dto.id,
     lastModified: dto.lastModified,
@@ -33,17 +33,17 @@ export function checklistItemDtoToModel(dto: ChecklistItemDto): ChecklistItemMod
 }
 
 /** `WarningDto.toModel`: shares the DTO's `type` view. */
-export function warningDtoToModel(dto: WarningDto): WarningModel {
+function warningDtoToModel(dto: WarningDto): WarningModel {
   return new WarningModel({ type: dto.type, comment: dto.comment });
 }
 
 /** `RepresentativeDto.toModel`. */
-export function representativeDtoToModel(dto: RepresentativeDto): RepresentativeModel {
+function representativeDtoToModel(dto: RepresentativeDto): RepresentativeModel {
   return new RepresentativeModel({ title: dto.title, content: dto.content });
 }
 
 /** `BreakingNewsDto.toModel`. */
-export function breakingNewsDtoToModel(dto: BreakingNewsDto): BreakingNewsModel {
+function breakingNewsDtoToModel(dto: BreakingNewsDto): BreakingNewsModel {
   return new BreakingNewsModel({ newsTitle: dto.newsTitle, newsText: dto.newsText });
 }
 
@@ -84,7 +84,7 @@ export function countryDetailsDtoToModel(dto: CountryDetailsDto): CountryDetails
  * `CountryListItemDto.toModel`: not a favourite, and without the alternative
  * name and picture, which the local store takes over from the details.
  */
-export function countryListItemDtoToModel(dto: CountryListItemDto): CountryListItemModel {
+function countryListItemDtoToModel(dto: CountryListItemDto): CountryListItemModel {
   return new CountryListItemModel({
     id: dto.id,
     name: dto.name,

@@ -6,7 +6,7 @@ import { missingDate } from "../database/local/row_mappings.ts";
 import { AppConfigModel, type CountryId } from "../models/index.ts";
 
 /** Stored details younger than this are shown at once and refreshed in the background. */
-export const DETAILS_CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const DETAILS_CACHE_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * Whether an update at `lastUpdate` is still fresh at `now`: strictly less than

@@ -128,7 +128,7 @@ export class DeleteCurrentLocationUseCase extends RepositoryUseCase<CurrentLocat
   }
 }
 
-export const LOCATION_SERVICES_DISABLED = "Location services are disabled.";
+const LOCATION_SERVICES_DISABLED = "Location services are disabled.";
 
 export class LocationServicesDisabledError extends Error {
   constructor() {

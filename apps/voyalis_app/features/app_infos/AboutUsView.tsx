@@ -17,14 +17,14 @@ import { aboutUsStateControllerProvider, type AboutUsState } from "./about_us_st
 import { ArrowTrailingIcon } from "./app_infos_icons.tsx";
 import "./app_infos.css";
 
-export interface AboutUsLinkListProps {
+interface AboutUsLinkListProps {
   readonly items: readonly AboutUsItemModel[];
   /** Called with the index of the tapped entry in `items`. */
   readonly onTap: (index: number) => void;
 }
 
 /** One tile per page, with dividers between; each tile is a single button named by its title. */
-export function AboutUsLinkList({ items, onTap }: AboutUsLinkListProps) {
+function AboutUsLinkList({ items, onTap }: AboutUsLinkListProps) {
   return (
     <div className="about-us-link-list">
       {items.map((item, index) => (

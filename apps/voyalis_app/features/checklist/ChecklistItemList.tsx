@@ -32,7 +32,7 @@ import { MoveIcon } from "./checklist_icons.tsx";
 import { ChecklistItemTile, type ChecklistItemActions } from "./ChecklistItemTile.tsx";
 
 /** How long a finger rests on a row before the row is picked up. */
-export const LONG_PRESS_DRAG_DELAY_MS = 500;
+const LONG_PRESS_DRAG_DELAY_MS = 500;
 /** How far the finger may wander during that time (px) before it counts as scrolling. */
 const LONG_PRESS_TOLERANCE_PX = 8;
 

@@ -18,17 +18,13 @@ export interface ChecklistItemActions {
   readonly removeCustomItem: (id: string) => void;
 }
 
-export interface ChecklistItemCheckboxProps {
+interface ChecklistItemCheckboxProps {
   readonly onChanged: (isDone: boolean) => void;
   readonly value: boolean;
   readonly semanticsLabel: string;
 }
 
-export function ChecklistItemCheckbox({
-  onChanged,
-  value,
-  semanticsLabel,
-}: ChecklistItemCheckboxProps) {
+function ChecklistItemCheckbox({ onChanged, value, semanticsLabel }: ChecklistItemCheckboxProps) {
   return (
     <input
       type="checkbox"
@@ -40,7 +36,7 @@ export function ChecklistItemCheckbox({
   );
 }
 
-export interface ChecklistItemTitleProps {
+interface ChecklistItemTitleProps {
   readonly text: string;
   readonly textStyle?: DesignTextStyleField;
   readonly isSecondary?: boolean;
@@ -49,7 +45,7 @@ export interface ChecklistItemTitleProps {
 }
 
 /** At most two lines, cut with an ellipsis. */
-export function ChecklistItemTitle({
+function ChecklistItemTitle({
   text,
   textStyle = "body",
   isSecondary = false,
@@ -69,7 +65,7 @@ export function ChecklistItemTitle({
 }
 
 /** The row's root element when it takes part in dragging. */
-export interface SortableRootProps extends HTMLAttributes<HTMLLIElement> {
+interface SortableRootProps extends HTMLAttributes<HTMLLIElement> {
   readonly ref: Ref<HTMLLIElement>;
   readonly style: CSSProperties;
 }

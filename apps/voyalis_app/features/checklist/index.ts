@@ -2,10 +2,6 @@
 // the family-wide invalidation (the full content update). The pages are loaded
 // on demand from ChecklistPage.tsx and ChecklistDetailsPage.tsx.
 export {
-  CHECKLIST_TOAST_DURATION_MS,
-  ChecklistNotStoredError,
-  CountryChecklistStateController,
   countryChecklistStateControllerProvider,
   invalidateAllChecklists,
 } from "./country_checklist_state_controller.ts";
-export { renumberChecklistPriorities } from "./checklist_priorities.ts";

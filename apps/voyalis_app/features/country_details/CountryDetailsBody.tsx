@@ -32,13 +32,13 @@ import { SiblingAppPromotionCard } from "./SiblingAppPromotionCard.tsx";
 import { TravelWarningList } from "./TravelWarningList.tsx";
 import "./country_details.css";
 
-export interface BreakingNewsCardProps {
+interface BreakingNewsCardProps {
   readonly title: string;
   /** HTML. */
   readonly text: string;
 }
 
-export function BreakingNewsCard({ title, text }: BreakingNewsCardProps) {
+function BreakingNewsCard({ title, text }: BreakingNewsCardProps) {
   const colors = useDesignColors();
   const textStyles = useDesignTextStyles();
   const isLight = useIsLightTheme();
@@ -69,7 +69,7 @@ export function BreakingNewsCard({ title, text }: BreakingNewsCardProps) {
   );
 }
 
-export function BreakingNewsList({
+function BreakingNewsList({
   countryDetailsModel,
 }: {
   readonly countryDetailsModel: CountryDetailsModel;
@@ -87,7 +87,7 @@ export function BreakingNewsList({
   );
 }
 
-export interface DetailsEntryTileProps {
+interface DetailsEntryTileProps {
   readonly icon: SvgIcon;
   readonly title: string;
   readonly semanticLabel: string;
@@ -99,7 +99,7 @@ export interface DetailsEntryTileProps {
  * One button for screen readers and the keyboard. The visible button inside
  * is inert: a press on it lands on the tile, which does the same.
  */
-export function DetailsEntryTile({
+function DetailsEntryTile({
   icon,
   title,
   semanticLabel,

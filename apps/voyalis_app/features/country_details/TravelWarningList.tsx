@@ -77,13 +77,13 @@ function warningLevelLook(
   }
 }
 
-export interface TravelWarningBoxProps {
+interface TravelWarningBoxProps {
   readonly onShowDetails: () => void;
   readonly type: WarningType;
   readonly text: string;
 }
 
-export function TravelWarningBox({ onShowDetails, type, text }: TravelWarningBoxProps) {
+function TravelWarningBox({ onShowDetails, type, text }: TravelWarningBoxProps) {
   const colors = useDesignColors();
   const textStyles = useDesignTextStyles();
   const isLight = useIsLightTheme();

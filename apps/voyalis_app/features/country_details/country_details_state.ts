@@ -55,7 +55,7 @@ export interface CountryDetailsSources {
   readonly now: () => Date;
 }
 
-export function appCountryDetailsSources(): CountryDetailsSources {
+function appCountryDetailsSources(): CountryDetailsSources {
   return {
     container: appContainer,
     connectivity: connectivityInfoStateControllerProvider,
@@ -64,7 +64,7 @@ export function appCountryDetailsSources(): CountryDetailsSources {
   };
 }
 
-export class CountryDetailsStateController extends AsyncController<CountryDetailsState> {
+class CountryDetailsStateController extends AsyncController<CountryDetailsState> {
   constructor(
     readonly countryId: CountryId,
     private readonly sources: CountryDetailsSources = appCountryDetailsSources(),

@@ -10,9 +10,9 @@ import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
 
 /** The toolbar row's room in the collapsed header. */
-export const HEADER_COLLAPSE_TOOLBAR = 56;
+const HEADER_COLLAPSE_TOOLBAR = 56;
 /** The name sheet's room below the picture in portrait. */
-export const HEADER_BOTTOM_AREA = 20;
+const HEADER_BOTTOM_AREA = 20;
 
 /** The expanded height of the picture header; every comparison is strict. */
 export function detailsHeaderHeight(screenWidth: number, isLandscape: boolean): number {

@@ -4,13 +4,8 @@
 // loaded on demand from CountryDetailsPage.tsx.
 export {
   CountryDetailsState,
-  CountryDetailsStateController,
   countryDetailsStateControllerProvider,
   invalidateAllCountryDetails,
 } from "./country_details_state.ts";
 export { useCountryDetailsState } from "./use_country_details.ts";
-export type { CountryDetailsSectionsProps, SectionCallbacks } from "./country_details_sections.ts";
-export type { SectionEntry } from "./details_layout.ts";
-export { SectionCard } from "./SectionCard.tsx";
-export type { SectionCardProps } from "./SectionCard.tsx";
 export { SiblingAppPromotionCard } from "./SiblingAppPromotionCard.tsx";

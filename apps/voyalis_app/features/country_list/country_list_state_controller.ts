@@ -46,11 +46,11 @@ import { CountryListState } from "./country_list_state.ts";
 import { KeyedSerialQueue } from "./keyed_serial_queue.ts";
 
 /** How long the toast of a favourite toggle stays. */
-export const FAVORITE_TOAST_DURATION_MS = 2000;
+const FAVORITE_TOAST_DURATION_MS = 2000;
 
 /** Told when a favourite could not be stored; the star is back as it was. */
 export const favoriteNotAddedMessage = "Land konnte nicht zu Favoriten hinzugefügt werden.";
-export const favoriteNotRemovedMessage = "Land konnte nicht aus Favoriten entfernt werden.";
+const favoriteNotRemovedMessage = "Land konnte nicht aus Favoriten entfernt werden.";
 
 /** The error state of a full refresh of every country's details that failed as a whole. */
 export class CountryListLoadError extends Error {

@@ -5,7 +5,7 @@ import type { CountryId, CountryListItemModel } from "../../data/repositories/in
 import { sectionsForLetters, type LetterSection } from "./alphabet_list/index.ts";
 
 /** The field sends no query below this many characters: every country is shown. */
-export const MINIMUM_QUERY_LENGTH = 2;
+const MINIMUM_QUERY_LENGTH = 2;
 
 /** What the search field hands the controller for the text typed. */
 export function searchQueryForText(text: string): string {

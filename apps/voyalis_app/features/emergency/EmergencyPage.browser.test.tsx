@@ -11,14 +11,13 @@ import {
   EmergencyRoute,
 } from "../../shared/navigation/routes.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
-import { countryDetails } from "../../data/database/testing/model_fixtures.ts";
+import { countryDetails, representation } from "../../data/database/testing/model_fixtures.ts";
 import { EmergencyInfoRepository } from "../../data/repositories/content_repositories.ts";
 import type { CountryRepository } from "../../data/repositories/country_repository.ts";
 import {
   asCountryId,
   EmergencyInfoItemModel,
   EmergencyInfoModel,
-  RepresentativeModel,
   type CountryDetailsModel,
 } from "../../data/repositories/index.ts";
 import {
@@ -39,9 +38,6 @@ import {
 } from "./EmergencyPage.tsx";
 
 const CHILE = asCountryId("205");
-
-const representation = (title: string) =>
-  new RepresentativeModel({ title, content: `<p>Kontakt ${title}</p>` });
 
 const chile = countryDetails({
   representativesInCountrySingular: [representation("Deutsche Botschaft Santiago")],

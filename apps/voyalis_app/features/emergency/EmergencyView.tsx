@@ -27,7 +27,7 @@ import { ArrowTrailingIcon, EmergencyIcon, HomeIcon } from "./emergency_icons.ts
 import "./emergency.css";
 
 /** The advice card's icon: the emergency sign in a tinted circle. */
-export function buildEmergencyIconBadge() {
+function buildEmergencyIconBadge() {
   return (
     <IconCircle
       icon={EmergencyIcon}
@@ -39,7 +39,7 @@ export function buildEmergencyIconBadge() {
 }
 
 /** The representations card's icon: a house in a tinted circle. */
-export function buildHomeIconBadge() {
+function buildHomeIconBadge() {
   return <IconCircle icon={HomeIcon} className="emergency-badge--home" width={12} height={13.5} />;
 }
 
@@ -162,13 +162,13 @@ export function EmergencyActionsList({ countryId, onItemTap }: EmergencyActionsL
   );
 }
 
-export interface EmergencyRepresentationsListProps {
+interface EmergencyRepresentationsListProps {
   readonly currentCountryDetails: CountryDetailsModel;
   readonly onOpenAbroad: (pageObject: EmergencyAbroadChildPageObject) => void;
 }
 
 /** The country's representations meant for emergencies, in stored order. */
-export function EmergencyRepresentationsList({
+function EmergencyRepresentationsList({
   currentCountryDetails,
   onOpenAbroad,
 }: EmergencyRepresentationsListProps) {
@@ -194,16 +194,13 @@ export function EmergencyRepresentationsList({
   );
 }
 
-export interface GermanRepresentationsViewProps {
+interface GermanRepresentationsViewProps {
   readonly countryId: CountryId;
   readonly onOpenAbroad: (pageObject: EmergencyAbroadChildPageObject) => void;
 }
 
 /** The card "Deutsche Vertretungen in …"; nothing while loading, the error sign alone on failure. */
-export function GermanRepresentationsView({
-  countryId,
-  onOpenAbroad,
-}: GermanRepresentationsViewProps) {
+function GermanRepresentationsView({ countryId, onOpenAbroad }: GermanRepresentationsViewProps) {
   const [state] = useWatch(emergencyInfoStateControllerProvider(countryId));
   const messages = CoreLocalizations.of();
   useLogFailure(state.state === "error" ? state.error : undefined, "German Representations View: ");

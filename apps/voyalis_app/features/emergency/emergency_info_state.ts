@@ -39,7 +39,7 @@ export class EmergencyInfoState extends defineValueClass("EmergencyInfoState", {
   }
 }
 
-export class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
+class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
   constructor(private readonly countryId: CountryId) {
     super();
   }

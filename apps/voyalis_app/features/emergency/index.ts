@@ -2,8 +2,6 @@
 // its whole-family rebuild (the full content update). The pages themselves
 // are loaded on demand from EmergencyPage.tsx.
 export {
-  EmergencyInfoState,
-  EmergencyInfoStateController,
   emergencyInfoStateControllerProvider,
   invalidateAllEmergencyInfo,
 } from "./emergency_info_state.ts";

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationsHandler } from "./notifications_handler.ts";
 import type { PushMessage, PushMessaging } from "../../shared/platform/push/index.ts";
 
 class ScriptedMessaging implements PushMessaging {
   foreground: Array<(m: PushMessage) => void> = [];
   opened: Array<(m: PushMessage) => void> = [];
+  background: Array<(m: PushMessage) => void> = [];
   launch: PushMessage | null = null;
   launchRequests = 0;
   async initialize() {}
@@ -16,6 +17,9 @@ class ScriptedMessaging implements PushMessaging {
   onMessage(l: (m: PushMessage) => void) {
     this.foreground.push(l);
     return () => {};
+  }
+  onBackgroundMessage(l: (m: PushMessage) => void) {
+    this.background.push(l);
   }
   onMessageOpenedApp(l: (m: PushMessage) => void) {
     this.opened.push(l);
@@ -29,6 +33,13 @@ class ScriptedMessaging implements PushMessaging {
 }
 
 const stored: Record<string, string> = { FR: "205", DE: "101" };
+
+// The handler logs every message it receives; the tests read the log instead of printing it.
+let log: { mock: { calls: unknown[][] } };
+beforeEach(() => {
+  log = vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 function setUp(idsByCode: Record<string, string> = stored) {
   const messaging = new ScriptedMessaging();
@@ -73,7 +84,6 @@ describe("notifications handler", () => {
     ["...", true],
     ["205", true],
   ])("with the stored id %j opens its details: %s", async (id, isOpened) => {
-    const log = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const { messaging, opened } = setUp({ FR: id });
 
     messaging.foreground[0]!(message("FR"));
@@ -84,7 +94,17 @@ describe("notifications handler", () => {
     expect(log.mock.calls.map((call) => String(call[0]))).toContainEqual(
       isOpened ? expect.not.stringContaining("skipped") : skipped,
     );
-    log.mockRestore();
+  });
+
+  it("only logs a message received in the background", async () => {
+    const { messaging, opened } = setUp();
+    expect(messaging.background).toHaveLength(1);
+    messaging.background[0]!(message("FR"));
+    await settle();
+    expect(opened).toEqual([]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      'FirebaseMessaging message (background) received: {notification_data: {"country":"FR"}}',
+    ]);
   });
 
   it("acts on the launch message once per run", async () => {

@@ -1,6 +1,7 @@
 // Opens the country that a push message names. Messages arrive in the
 // foreground, as a tapped notification, or as the one that launched the app;
-// all three are handled alike. An unusable message changes nothing.
+// all three are handled alike. An unusable message changes nothing. Messages
+// received in the background are only logged.
 //
 // Offline: the country is looked up in the local list, so a message opens the
 // stored details without a network.
@@ -27,6 +28,7 @@ export class NotificationsHandler {
   ) {}
 
   registerListeners(): void {
+    this.messaging.onBackgroundMessage?.(backgroundMessageHandler);
     this.messaging.onMessage((message) => {
       debugPrint(
         `${MESSAGING_SERVICE_NAME} message (onMessage/foreground) received: ${dataMapText(message.data)}`,
@@ -76,7 +78,7 @@ export class NotificationsHandler {
 }
 
 /** Messages received while the app is in the background are only logged. */
-export function backgroundMessageHandler(message: PushMessage): void {
+function backgroundMessageHandler(message: PushMessage): void {
   debugPrint(
     `${MESSAGING_SERVICE_NAME} message (background) received: ${dataMapText(message.data)}`,
   );

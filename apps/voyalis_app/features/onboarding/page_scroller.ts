@@ -3,10 +3,10 @@
 // a jump or a short animation.
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
-export const PAGE_ANIMATION_MS = 100;
+const PAGE_ANIMATION_MS = 100;
 
 /** The ease-in curve, cubic(0.42, 0, 1, 1): progress at time t in [0, 1]. */
-export function easeIn(t: number): number {
+function easeIn(t: number): number {
   const [x1, y1, x2, y2] = [0.42, 0, 1, 1];
   const at = (s: number, p1: number, p2: number) =>
     3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;

@@ -6,16 +6,16 @@ import { isOnboardingSkipped } from "../onboarding/onboarding_use_cases.ts";
 import { SplashState } from "./splash_state.ts";
 
 /** The splash shows for at least this long. */
-export const SPLASH_MINIMUM_MS = 1000;
+const SPLASH_MINIMUM_MS = 1000;
 
 const onboardingRoute = "/onboarding";
 const defaultLaunchRoute = "/start";
 
-export interface OnboardingStateSnapshot {
+interface OnboardingStateSnapshot {
   readonly skipOnboarding: boolean;
 }
 
-export type OnboardingStateReader = () => Promise<OnboardingStateSnapshot>;
+type OnboardingStateReader = () => Promise<OnboardingStateSnapshot>;
 
 function launchLocation(): string {
   const location = globalThis.location;

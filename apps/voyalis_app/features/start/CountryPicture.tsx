@@ -2,7 +2,7 @@ import { useState } from "react";
 import { DefaultCountryPicture } from "./start_icons.tsx";
 
 /** How the picture fills its box, as CSS `object-fit` names it. */
-export type PictureFit = "cover" | "contain" | "fill";
+type PictureFit = "cover" | "contain" | "fill";
 
 export interface CountryPictureProps {
   /** The picture's address; empty for the default picture. */

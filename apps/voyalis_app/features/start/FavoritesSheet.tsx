@@ -12,7 +12,7 @@ import { CloseIcon } from "./start_icons.tsx";
 import { useStartListState, useStartLocationState } from "./start_state.ts";
 
 /** What the sheet says when the list can't be read. */
-export const favoritesSheetErrorText = "Error loading data";
+const favoritesSheetErrorText = "Error loading data";
 
 export interface FavoritesSheetProps {
   readonly onFavoriteToggled: (item: CountryListItemModel) => void;

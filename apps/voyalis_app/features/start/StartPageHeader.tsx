@@ -6,7 +6,7 @@ import { clockTimeOf, useDeviceTimeZone, useMinuteClock } from "./start_clock.ts
 import { HomeIcon, LocationIcon } from "./start_icons.tsx";
 import { useStartListState, useStartLocationState } from "./start_state.ts";
 
-export interface ClockTileProps {
+interface ClockTileProps {
   readonly icon: SvgIcon;
   readonly placeName: string;
   /** The time of day to show, "HH:mm". */
@@ -14,7 +14,7 @@ export interface ClockTileProps {
 }
 
 /** A place and its time of day. */
-export function ClockTile({ icon, placeName, time }: ClockTileProps) {
+function ClockTile({ icon, placeName, time }: ClockTileProps) {
   const colors = useDesignColors();
   return (
     <div className="start-clock-tile">

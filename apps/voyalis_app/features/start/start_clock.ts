@@ -17,7 +17,7 @@ export interface StartClock {
   every(intervalMs: number, tick: () => void): () => void;
 }
 
-export const systemClock: StartClock = {
+const systemClock: StartClock = {
   now: () => new Date(),
   deviceTimeZone: undefined,
   every(intervalMs, tick) {
@@ -45,7 +45,7 @@ export function clockTimeOf(instant: Date, timeZone: string | undefined): string
  * time, not by their minute of the hour: a device that slept for a whole hour
  * wakes with the same minute of the hour, and its clock must move on anyway.
  */
-export function isSameMinute(a: Date, b: Date): boolean {
+function isSameMinute(a: Date, b: Date): boolean {
   return Math.floor(a.getTime() / MINUTE_MS) === Math.floor(b.getTime() / MINUTE_MS);
 }
 

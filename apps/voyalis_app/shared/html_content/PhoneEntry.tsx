@@ -8,7 +8,7 @@ import { LinkTapContext, type LinkTapHandler } from "./link_tap.ts";
 import { FaxIcon, PhoneIcon } from "./phone_icons.tsx";
 
 /** Dials the number with everything but digits and "+" removed; false when nothing is left to dial. */
-export function dialPhoneNumber(number: string, open: LinkTapHandler): Promise<boolean> {
+function dialPhoneNumber(number: string, open: LinkTapHandler): Promise<boolean> {
   const dialable = number.replace(/[^\d+]/g, "");
   return dialable ? open(`tel:${dialable}`) : Promise.resolve(false);
 }

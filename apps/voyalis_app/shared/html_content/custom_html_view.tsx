@@ -186,7 +186,7 @@ function isBlank(element: MarkupElement): boolean {
 }
 
 /** The parser's replace hook: the app's view for a node, or undefined for the default. */
-export function buildCustomHtmlView(node: DOMNode): ReactElement | undefined {
+function buildCustomHtmlView(node: DOMNode): ReactElement | undefined {
   if (!(node instanceof MarkupElement)) return undefined;
   // A list item with nothing left in it (its content taken out by the
   // content rules or by sanitising) would show as a bare bullet.

@@ -7,7 +7,7 @@
 // escaping for the texts the rules take out of the markup.
 import { Element as MarkupElement, Text as MarkupText } from "html-react-parser";
 
-export { MarkupElement, MarkupText };
+export { MarkupElement };
 
 const VOID_ELEMENTS = new Set([
   "area",

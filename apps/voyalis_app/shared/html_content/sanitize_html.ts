@@ -131,7 +131,7 @@ export function safeLinkTarget(href: string, mapServiceBaseUrl: string): string 
   return protocol !== undefined && LINK_SCHEMES.has(protocol) ? target : undefined;
 }
 
-export function isHttpsImage(src: string): boolean {
+function isHttpsImage(src: string): boolean {
   return protocolOf(src) === "https:";
 }
 

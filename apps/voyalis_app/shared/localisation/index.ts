@@ -1,7 +1,1 @@
-export {
-  CoreLocalizations,
-  CoreLocalizationsDe,
-  UnsupportedLocaleError,
-  lookupCoreLocalizations,
-} from "./core_localizations.ts";
-export type { LocaleTag } from "./core_localizations.ts";
+export { CoreLocalizations } from "./core_localizations.ts";

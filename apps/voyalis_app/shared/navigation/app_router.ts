@@ -19,7 +19,7 @@ export interface LocationBar {
   show(location: string): void;
 }
 
-export function createBrowserLocationBar(win: Window = window): LocationBar {
+function createBrowserLocationBar(win: Window = window): LocationBar {
   const { pathname, search, hash } = win.location;
   return {
     initialLocation: `${pathname}${search}${hash}`,

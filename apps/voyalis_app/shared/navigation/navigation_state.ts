@@ -28,7 +28,7 @@ export interface ShellEntry {
   readonly returnTo?: { readonly entryKey: string; readonly branchIndex: number };
 }
 
-export type RootEntry = PageEntry | ShellEntry;
+type RootEntry = PageEntry | ShellEntry;
 
 export interface NavigationState {
   /** Never empty; the last entry is the one shown. */

@@ -188,9 +188,9 @@ function route(
   };
 }
 
-export const splashRouteDefinition = route("SplashRoute", "/", () => new SplashRoute());
+const splashRouteDefinition = route("SplashRoute", "/", () => new SplashRoute());
 
-export const onboardingRouteDefinition = route(
+const onboardingRouteDefinition = route(
   "OnboardingRoute",
   "/onboarding",
   () => new OnboardingRoute(),

@@ -6,12 +6,12 @@ import { serviceLocator } from "../service_locator/service_locator.ts";
 import { OpenLinkService, type LinkContext } from "./open_link_service.ts";
 
 /** True when the link was handed on to the platform. */
-export function openLink(context: LinkContext, address: string): Promise<boolean> {
+function openLink(context: LinkContext, address: string): Promise<boolean> {
   return serviceLocator.get(OpenLinkService).open(context, address);
 }
 
 /** The link context of the calling view: mounted while it is shown, with the theme of the moment. */
-export function useLinkContext(): LinkContext {
+function useLinkContext(): LinkContext {
   const isMountedRef = useRef(false);
   useEffect(() => {
     isMountedRef.current = true;

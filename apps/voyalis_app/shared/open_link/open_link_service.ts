@@ -17,7 +17,7 @@ export interface LinkContext {
 }
 
 /** The sibling registration app's own scheme. */
-export const SIBLING_APP_URI = "navilon://";
+const SIBLING_APP_URI = "navilon://";
 
 const EXTERNAL_APP_SCHEMES = new Set(["tel:", "mailto:"]);
 const WEB_SCHEMES = new Set(["http:", "https:"]);

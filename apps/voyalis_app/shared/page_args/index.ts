@@ -5,6 +5,5 @@ export {
   CountryInfoSubPageObject,
   EmergencyAbroadChildPageObject,
   EmergencyActionsChildPageObject,
-  toJsonTitleBody,
   type ChecklistEntry,
 } from "./page_args.ts";

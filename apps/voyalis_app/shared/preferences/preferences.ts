@@ -24,7 +24,7 @@ export interface KeyValueBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-export const capacitorKeyValueBackend: KeyValueBackend = {
+const capacitorKeyValueBackend: KeyValueBackend = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -64,7 +64,7 @@ export interface PreferencesStore {
 }
 export const PreferencesStoreKey = new ServiceToken<PreferencesStore>("PreferencesStore");
 
-export class PreferencesStoreImpl implements PreferencesStore {
+class PreferencesStoreImpl implements PreferencesStore {
   constructor(private readonly preferences: KeyValuePreferences) {}
 
   getSkipOnboarding(): Promise<boolean> {

@@ -31,7 +31,7 @@ export class ServiceNotRegisteredError extends Error {
   }
 }
 
-export class ServiceAlreadyRegisteredError extends Error {
+class ServiceAlreadyRegisteredError extends Error {
   constructor(readonly key: ServiceKey<unknown>) {
     super(`Type ${serviceKeyName(key)} is already registered in the service locator.`);
     this.name = "ServiceAlreadyRegisteredError";

@@ -13,7 +13,7 @@ export class ConnectivityInfoState extends defineValueClass("ConnectivityInfoSta
   isOnline: field<boolean>(),
 }) {}
 
-export function isOnlineFor(kinds: ConnectionKinds): boolean {
+function isOnlineFor(kinds: ConnectionKinds): boolean {
   return !kinds.includes("none");
 }
 

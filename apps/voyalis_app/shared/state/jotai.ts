@@ -1,4 +1,4 @@
 // The one place the app imports Jotai from.
-export { atom, createStore, useAtomValue } from "jotai";
-export type { Atom, PrimitiveAtom } from "jotai";
+export { atom, createStore } from "jotai";
+export type { PrimitiveAtom } from "jotai";
 export { Provider as JotaiProvider } from "jotai/react";

@@ -1,23 +1,7 @@
 // Immutable value classes and the helpers they are made of; see value_class.ts.
 
-export {
-  defineValueClass,
-  field,
-  valueEquals,
-  valueHash,
-  valueText,
-  ValueObject,
-  type Field,
-  type FieldsOf,
-  type ValueClass,
-} from "./value_class.ts";
-export {
-  isMapLike,
-  isReadonlyList,
-  readonlyList,
-  readonlyMap,
-  ReadonlyMapView,
-} from "./readonly_views.ts";
+export { defineValueClass, field, valueHash, valueText, ValueObject } from "./value_class.ts";
+export { isMapLike, readonlyList, readonlyMap } from "./readonly_views.ts";
 export {
   DateTimeFormatError,
   formatLocalIsoDateTime,

@@ -31,12 +31,8 @@ export function readonlyList<T>(list: readonly T[]): readonly T[] {
   return view;
 }
 
-export function isReadonlyList(value: unknown): boolean {
-  return typeof value === "object" && value !== null && listViews.has(value);
-}
-
 /** A read-only view of a map; it offers only the reading half of `Map`. */
-export class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
+class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
   readonly #map: ReadonlyMap<K, V>;
 
   constructor(map: ReadonlyMap<K, V>) {

@@ -1,6 +1,6 @@
-export const BOTTOM_SPACE_ONLINE = 24;
+const BOTTOM_SPACE_ONLINE = 24;
 /** Leaves room for the offline banner. */
-export const BOTTOM_SPACE_OFFLINE = 52;
+const BOTTOM_SPACE_OFFLINE = 52;
 
 /** The last element of a scrolling page. */
 export function BottomSpacer({ isOnline }: { readonly isOnline: boolean }) {

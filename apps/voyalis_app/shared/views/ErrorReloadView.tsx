@@ -14,10 +14,10 @@ import { announce } from "./announce.ts";
 import "./views.css";
 
 /** How long the reload button stays busy after a press. */
-export const RELOAD_BUSY_DURATION_MS = 2000;
+const RELOAD_BUSY_DURATION_MS = 2000;
 
 /** What a reload starts: see `ErrorReloadViewProps.onReload`. */
-export type ReloadAction = () => void | PromiseLike<unknown>;
+type ReloadAction = () => void | PromiseLike<unknown>;
 
 /** The busy state of a reload button, and the press that starts it. */
 export interface ReloadFeedback {

@@ -8,9 +8,9 @@ import { debugPrintStack } from "../log.ts";
 import { RefreshAnimation } from "./RefreshAnimation.tsx";
 import "./views.css";
 
-export const PULL_TRIGGER_DISTANCE = 100;
-export const REFRESH_INDICATOR_EXTENT = 100;
-export const REFRESH_ANIMATION_SIZE = 100;
+const PULL_TRIGGER_DISTANCE = 100;
+const REFRESH_INDICATOR_EXTENT = 100;
+const REFRESH_ANIMATION_SIZE = 100;
 
 export interface PullToRefreshProps {
   /** Any minimum duration of a refresh is the caller's. */

@@ -23,7 +23,7 @@ export interface ToastMessenger {
 /** A side of the window along which a bar may keep the toast away. */
 export type ToastInsetEdge = "bottom" | "left" | "right";
 
-export const TOAST_INSET_EDGES: readonly ToastInsetEdge[] = ["bottom", "left", "right"];
+const TOAST_INSET_EDGES: readonly ToastInsetEdge[] = ["bottom", "left", "right"];
 const toastInsets = new Map<ToastInsetEdge, number>();
 let toastHost: HTMLElement | null = null;
 

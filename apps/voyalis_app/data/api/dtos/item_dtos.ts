@@ -84,7 +84,7 @@ export class BreakingNewsDto extends defineValueClass("BreakingNewsDto", {
  * A copy of `json` with every key in lower case, in the same order; of two
  * keys that differ only in case, the later value wins.
  */
-export function lowerCaseKeys(json: JsonObject): JsonObject {
+function lowerCaseKeys(json: JsonObject): JsonObject {
   const result: JsonObject = new Map();
   for (const [key, value] of json) result.set(key.toLowerCase(), value);
   return result;

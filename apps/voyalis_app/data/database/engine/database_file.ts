@@ -1,4 +1,4 @@
-export const DATABASE_FILE_NAME = "voyalis_database.db.sqlite";
+const DATABASE_FILE_NAME = "voyalis_database.db.sqlite";
 
 /**
  * The app's documents directory in the browser is the root of the origin's

@@ -9,7 +9,7 @@ import { appConfigModelFromRow, toAppConfigCompanion } from "./row_mappings.ts";
  * Whether the packaged seed is newer than the last full update: a newer app
  * version ships newer content dates, and the record then reports them.
  */
-export function isSeedNewer(seedDate: Date, lastTotalUpdate: Date): boolean {
+function isSeedNewer(seedDate: Date, lastTotalUpdate: Date): boolean {
   return seedDate.getTime() > lastTotalUpdate.getTime();
 }
 

@@ -1,12 +1,7 @@
-export {
-  CountryLocalDataSource,
-  mergeFetchedDetails,
-  type StoredChecklists,
-} from "./country_local_data_source.ts";
+export { CountryLocalDataSource, type StoredChecklists } from "./country_local_data_source.ts";
 export {
   AboutUsLocalDataSource,
   EmergencyInfoLocalDataSource,
-  MissingContentItemError,
 } from "./content_local_data_sources.ts";
 export { AppConfigLocalDataSource } from "./app_config_local_data_source.ts";
 export { CurrentLocationLocalDataSource } from "./current_location_local_data_source.ts";

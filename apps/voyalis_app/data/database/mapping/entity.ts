@@ -28,7 +28,7 @@ function columnValue(
   return spec.converter && value !== null ? spec.converter.toSql(value) : (value as ColumnValue);
 }
 
-export interface EntityData<C extends ColumnSpecs> extends ValueObject<RowFields<C>>, Insertable {
+interface EntityData<C extends ColumnSpecs> extends ValueObject<RowFields<C>>, Insertable {
   /** Field name to JSON value; date-times as milliseconds since the epoch. */
   toJson(): Record<string, unknown>;
   /** The fields as companion values: present, except a null, which is absent. */
@@ -82,7 +82,7 @@ export function defineEntityData<C extends ColumnSpecs>(
   return Data as unknown as EntityDataClass<C>;
 }
 
-export interface EntityCompanion extends ValueObject, Insertable {}
+interface EntityCompanion extends ValueObject, Insertable {}
 
 export interface EntityCompanionClass<C extends ColumnSpecs, HasRowid extends boolean> {
   new (

@@ -35,7 +35,7 @@ export function insertStatement(table: TableDescription, value: Insertable): Sql
   };
 }
 
-export class MissingKeyError extends Error {
+class MissingKeyError extends Error {
   constructor(tableName: string, key: string) {
     super(`A replace in ${tableName} needs the row's ${key}`);
     this.name = "MissingKeyError";

@@ -11,7 +11,7 @@ import {
 } from "./statements.ts";
 import type { AnyTable, ColumnsOfTable, RowOf } from "./table.ts";
 
-export class RowCountError extends Error {
+class RowCountError extends Error {
   constructor(tableName: string, expected: string, found: number) {
     super(`Expected ${expected} row of ${tableName}, found ${found}`);
     this.name = "RowCountError";

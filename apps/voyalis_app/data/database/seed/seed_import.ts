@@ -30,7 +30,7 @@ import {
 } from "./seed_assets.ts";
 
 /** The app-config date when the seed has none: 12 February 2025, 00:00 local time. */
-export function fallbackSeedDate(): Date {
+function fallbackSeedDate(): Date {
   return new Date(2025, 1, 12);
 }
 

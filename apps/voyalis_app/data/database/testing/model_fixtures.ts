@@ -1,4 +1,4 @@
-// Small model builders for the local data source tests.
+// Small model builders for the tests of the data layer and the screens.
 
 import {
   asCountryCode,
@@ -6,6 +6,7 @@ import {
   ChecklistItemModel,
   CountryDetailsModel,
   CountryListItemModel,
+  RepresentativeModel,
   WarningModel,
 } from "../../models/index.ts";
 
@@ -76,3 +77,18 @@ export function countryListItem(
     ...fields,
   });
 }
+
+/** A representation, or any titled entry of a section; its content names its title by default. */
+export function representation(
+  title: string,
+  content: string = `<p>Kontakt ${title}</p>`,
+): RepresentativeModel {
+  return new RepresentativeModel({ title, content });
+}
+
+/** France's representations on both sides and its country information, as the sections show them. */
+export const franceEntries = {
+  embassy: representation("Botschaft Paris", "<p>Botschaft</p>"),
+  consulate: representation("Konsulat Hamburg", "<p>Konsulat</p>"),
+  countryInfo: representation("Länderinformationen für Frankreich", "<p>Info</p>"),
+} as const;

@@ -74,7 +74,7 @@ export function seedFiles(changes: SeedFiles = {}): SeedFiles {
  * A JSON object with its members in the given order: JSON.stringify would move
  * integer-like keys ("205") to the front.
  */
-export function objectText(members: readonly (readonly [string, unknown])[]): string {
+function objectText(members: readonly (readonly [string, unknown])[]): string {
   return `{${members.map(([key, value]) => `${JSON.stringify(key)}: ${JSON.stringify(value)}`).join(", ")}}`;
 }
 
@@ -88,7 +88,7 @@ export function contentSeed(ids: readonly string[]): string {
 }
 
 /** Valid seed files without content: the tables start empty, except for the app config row. */
-export function emptySeedFiles(): SeedFiles {
+function emptySeedFiles(): SeedFiles {
   const emptyContent = '{"response": {"lastModified": 1}}';
   return seedFiles({
     [SeedAsset.countryList]: '{"response": {"lastModified": 1, "contentList": []}}',

@@ -28,12 +28,12 @@ import { animateScrollTop, easeInOut, scrollOffsetToReveal } from "./scroll_anim
 import { FocusIcon } from "./sections_icons.tsx";
 import "./sections.css";
 
-export const SCROLL_TO_SECTION_MS = 500;
+const SCROLL_TO_SECTION_MS = 500;
 
 /** Where a section is on screen; empty while it isn't rendered. */
 export type SectionKey = RefObject<HTMLDivElement | null>;
 
-export interface SectionIndexBarProps {
+interface SectionIndexBarProps {
   readonly titles: readonly string[];
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
@@ -49,7 +49,7 @@ export interface SectionIndexBarProps {
  * Chips that scroll to the sections. A shortcut for the eye only: screen
  * readers and the keyboard go through the sections themselves.
  */
-export function SectionIndexBar({
+function SectionIndexBar({
   titles,
   selectedIndex,
   onSelect,
@@ -98,13 +98,13 @@ export function SectionIndexBar({
   );
 }
 
-export interface SafetyNotesSectionsProps {
+interface SafetyNotesSectionsProps {
   readonly sections: readonly string[];
   readonly keys: readonly SectionKey[];
   readonly textColor: Color;
 }
 
-export function SafetyNotesSections({ sections, keys, textColor }: SafetyNotesSectionsProps) {
+function SafetyNotesSections({ sections, keys, textColor }: SafetyNotesSectionsProps) {
   const textStyles = useDesignTextStyles();
   return (
     <div className="safety-notes-sections">
@@ -137,7 +137,7 @@ export interface ChecklistDetailsContentProps {
 }
 
 /** Since when the notes apply and what changed last. */
-export function ValidityHeader({ content }: { readonly content: ChecklistDetailsContentProps }) {
+function ValidityHeader({ content }: { readonly content: ChecklistDetailsContentProps }) {
   const textStyles = useDesignTextStyles();
   const validSince =
     content.safetyNoteValidInfo === null ? "" : validSinceHtml(content.safetyNoteValidInfo);

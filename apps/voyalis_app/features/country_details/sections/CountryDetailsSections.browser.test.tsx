@@ -2,8 +2,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { serviceLocator } from "../../../shared/service_locator/service_locator.ts";
-import { checklistItem } from "../../../data/database/testing/model_fixtures.ts";
-import { RepresentativeModel } from "../../../data/repositories/index.ts";
+import {
+  checklistItem,
+  franceEntries,
+  representation,
+} from "../../../data/database/testing/model_fixtures.ts";
 import { recordLaunchedLinks } from "../../../shared/html_content/test_helpers.ts";
 import type { ChecklistDetailsSubPageObject } from "../../../shared/page_args/index.ts";
 import type { CountryDetailsSectionsProps } from "../country_details_sections.ts";
@@ -18,21 +21,10 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-const validity = new RepresentativeModel({
-  title: "Stand der Hinweise",
-  content: "<p>Gültig ab 01.02.2025</p>",
-});
+const validity = representation("Stand der Hinweise", "<p>Gültig ab 01.02.2025</p>");
 const security = checklistItem("7-1", { title: "Sicherheit" });
 const entry = checklistItem("7-2", { title: "Einreise und Zoll" });
-const embassy = new RepresentativeModel({ title: "Botschaft Paris", content: "<p>Botschaft</p>" });
-const consulate = new RepresentativeModel({
-  title: "Konsulat Hamburg",
-  content: "<p>Konsulat</p>",
-});
-const info = new RepresentativeModel({
-  title: "Länderinformationen für Frankreich",
-  content: "<p>Info</p>",
-});
+const { embassy, consulate, countryInfo: info } = franceEntries;
 
 function sectionsProps(
   fields: Partial<CountryDetailsSectionsProps> = {},
@@ -178,7 +170,7 @@ describe("the accordion", () => {
     const { rerender } = render(<CountryDetailsSections {...sectionsProps()} />);
     await header("Deutsche Vertretungen vor Ort").click();
 
-    const other = new RepresentativeModel({ title: "Botschaft Lyon", content: "<p>Lyon</p>" });
+    const other = representation("Botschaft Lyon", "<p>Lyon</p>");
     rerender(
       <CountryDetailsSections
         {...sectionsProps({ safetyNoteEntries: [security], representativesInCountry: [other] })}
@@ -290,10 +282,7 @@ describe("the other sections", () => {
   });
 
   it("draw an entry titled like the first section in place too", async () => {
-    const twin = new RepresentativeModel({
-      title: "Stand der Hinweise",
-      content: "<p>Zwilling</p>",
-    });
+    const twin = representation("Stand der Hinweise", "<p>Zwilling</p>");
     const props = sectionsProps({ representativesInCountry: [twin, embassy] });
     render(<CountryDetailsSections {...props} />);
     await header("Deutsche Vertretungen vor Ort").click();

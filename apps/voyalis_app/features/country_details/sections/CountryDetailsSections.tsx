@@ -20,7 +20,7 @@ import {
 import { ArrowTrailingIcon } from "./sections_icons.tsx";
 import "./sections.css";
 
-export const SECTIONS_ANIMATION_DURATION_MS = 200;
+const SECTIONS_ANIMATION_DURATION_MS = 200;
 
 interface SectionHeaderProps {
   readonly section: DetailsSection;

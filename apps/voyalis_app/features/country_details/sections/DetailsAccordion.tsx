@@ -7,7 +7,7 @@ import { useHasPainted } from "../../../shared/views/after_paint.ts";
 import { ArrowTrailingIcon } from "./sections_icons.tsx";
 import "./sections.css";
 
-export interface AccordionPanel {
+interface AccordionPanel {
   readonly headerBuilder: (isOpen: boolean) => ReactNode;
   readonly body: ReactNode;
   /** The whole header row opens and closes the panel. */
@@ -21,7 +21,7 @@ export interface AccordionRadioPanel extends AccordionPanel {
 }
 
 /** The key of a slice of one accordion: the accordion's salt and the slice's number. */
-export class AccordionPanelKey {
+class AccordionPanelKey {
   constructor(
     readonly salt: string,
     readonly value: number,

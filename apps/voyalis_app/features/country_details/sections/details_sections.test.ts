@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { checklistItem } from "../../../data/database/testing/model_fixtures.ts";
-import { RepresentativeModel } from "../../../data/repositories/index.ts";
+import {
+  checklistItem,
+  franceEntries,
+  representation,
+} from "../../../data/database/testing/model_fixtures.ts";
 import {
   ChecklistDetailsSubPageObject,
   CountryDetailsSubPageObject,
@@ -9,18 +12,10 @@ import {
 import type { CountryDetailsSectionsProps } from "../country_details_sections.ts";
 import { detailsSectionsOf, firstSectionTitleOf, isInlineEntry } from "./details_sections.ts";
 
-const validity = new RepresentativeModel({ title: "Stand", content: "<p>01.02.2025</p>" });
+const validity = representation("Stand", "<p>01.02.2025</p>");
 const chapter1 = checklistItem("7-1", { title: "Sicherheit" });
 const chapter2 = checklistItem("7-2", { title: "Einreise" });
-const embassy = new RepresentativeModel({ title: "Botschaft Paris", content: "<p>Botschaft</p>" });
-const consulate = new RepresentativeModel({
-  title: "Konsulat Hamburg",
-  content: "<p>Konsulat</p>",
-});
-const countryInfo = new RepresentativeModel({
-  title: "Länderinformationen für Frankreich",
-  content: "<p>Info</p>",
-});
+const { embassy, consulate, countryInfo } = franceEntries;
 
 function sectionsProps(
   fields: Partial<CountryDetailsSectionsProps> = {},
@@ -48,7 +43,7 @@ describe("the first section's title", () => {
     { case: "the country without entries", entries: [], title: "Frankreich" },
     {
       case: "the country when the first title is empty",
-      entries: [new RepresentativeModel({ title: "", content: "x" }), chapter1],
+      entries: [representation("", "x"), chapter1],
       title: "Frankreich",
     },
   ])("is $case", ({ entries, title }) => {
@@ -57,9 +52,7 @@ describe("the first section's title", () => {
 
   it("marks every entry of that title, in any section, as shown in place", () => {
     expect(isInlineEntry(validity, "Stand")).toBe(true);
-    expect(isInlineEntry(new RepresentativeModel({ title: "Stand", content: "" }), "Stand")).toBe(
-      true,
-    );
+    expect(isInlineEntry(representation("Stand", ""), "Stand")).toBe(true);
     expect(isInlineEntry(chapter1, "Stand")).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ export function isInlineEntry(entry: SectionEntry, firstSectionTitle: string): b
   return entry.title === firstSectionTitle;
 }
 
-export function openSafetyNoteEntry(
+function openSafetyNoteEntry(
   props: CountryDetailsSectionsProps,
   section: DetailsSection,
   index: number,
@@ -57,7 +57,7 @@ export function openSafetyNoteEntry(
   );
 }
 
-export function openRepresentationEntry(
+function openRepresentationEntry(
   props: CountryDetailsSectionsProps,
   section: DetailsSection,
   index: number,
@@ -74,7 +74,7 @@ export function openRepresentationEntry(
   );
 }
 
-export function openCountryInfoEntry(
+function openCountryInfoEntry(
   props: CountryDetailsSectionsProps,
   section: DetailsSection,
   index: number,

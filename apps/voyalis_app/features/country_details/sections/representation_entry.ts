@@ -18,7 +18,7 @@ import {
 const messages = CoreLocalizations.of();
 
 /** The labels in the order their rows are shown (not the document's order). */
-export const representationLabels: readonly string[] = [
+const representationLabels: readonly string[] = [
   messages.labelManagement,
   messages.labelAddress,
   messages.phone,
@@ -29,7 +29,7 @@ export const representationLabels: readonly string[] = [
   messages.labelName,
 ];
 
-export const representationIconByLabel: ReadonlyMap<string, SvgIcon> = new Map([
+const representationIconByLabel: ReadonlyMap<string, SvgIcon> = new Map([
   [messages.labelManagement, InfoIcon],
   [messages.labelAddress, LocationBlackIcon],
   [messages.phone, PhoneIcon],

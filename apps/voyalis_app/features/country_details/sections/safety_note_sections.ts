@@ -10,11 +10,11 @@ const SECTION_TITLE = /<h[1-4][^>]*>(.*?)<\/h[1-4]>/s;
 const LAST_CHANGES_PARAGRAPH = /<p[^>]*>Letzte Änderungen:<\/p>/;
 const FIRST_PARAGRAPH_TAG = /^<p[^>]*>/;
 
-export const UNTITLED_SECTION = "Ohne Titel";
-export const DISCLAIMER_CHAPTER = "Weitere Hinweise für Ihre Reise";
-export const DISCLAIMER_SECTION_TITLE = "Haftungsausschluss";
+const UNTITLED_SECTION = "Ohne Titel";
+const DISCLAIMER_CHAPTER = "Weitere Hinweise für Ihre Reise";
+const DISCLAIMER_SECTION_TITLE = "Haftungsausschluss";
 /** The chapters that show the info box above their text when they are the first item. */
-export const INFO_BOX_CHAPTERS: readonly string[] = [
+const INFO_BOX_CHAPTERS: readonly string[] = [
   "Aktuelles",
   "Sicherheit",
   "Sicherheit - Teilreisewarnung",

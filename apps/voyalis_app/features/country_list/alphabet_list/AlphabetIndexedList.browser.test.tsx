@@ -1,4 +1,4 @@
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cdp, page, userEvent } from "vitest/browser";
 import { lightDesignColors } from "@voyalis/design";
@@ -476,14 +476,25 @@ describe("AlphabetIndexedList letter bubble", () => {
     const box = container.querySelector<HTMLElement>(".scroll-letter-bubble__box")!;
     expect(box.className).not.toContain("--visible");
 
-    await stateOf("C").click();
-    expect(box.textContent).toBe("C");
-    expect(box.className).toContain("--visible");
-    await stateOf("E").click();
-    expect(box.textContent).toBe("M");
+    // The page's clock, so that the half second is counted exactly, however busy the machine;
+    // `act` lets React draw what a timer that ran changed before the class is read.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    try {
+      await stateOf("C").click();
+      expect(box.textContent).toBe("C");
+      expect(box.className).toContain("--visible");
+      await advance(400);
+      await stateOf("E").click();
+      expect(box.textContent).toBe("M");
 
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(box.className).toContain("--visible");
-    await expect.poll(() => box.className, { timeout: 1000 }).not.toContain("--visible");
+      // The second jump started the half second anew.
+      await advance(499);
+      expect(box.className).toContain("--visible");
+      await advance(1);
+      expect(box.className).not.toContain("--visible");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -79,7 +79,7 @@ const EVERY_SECOND_FROM_HEIGHT = 200;
 const EVERY_SYMBOL_FROM_HEIGHT = 320;
 
 /** Every how many symbols one is drawn in full, for the bar's height. */
-export function letterBarStride(height: number): 1 | 2 | 3 {
+function letterBarStride(height: number): 1 | 2 | 3 {
   if (height < EVERY_SECOND_FROM_HEIGHT) return 3;
   if (height < EVERY_SYMBOL_FROM_HEIGHT) return 2;
   return 1;

@@ -1,13 +1,5 @@
 export { AlphabetIndexedList } from "./AlphabetIndexedList.tsx";
-export type { AlphabetIndexedListProps } from "./AlphabetIndexedList.tsx";
-export type {
-  AlphabetListConfig,
-  LetterBarAlignment,
-  LetterBubbleAlignment,
-  LetterBubbleConfig,
-  LetterIndexBarConfig,
-  LetterListConfig,
-} from "./alphabet_list_config.ts";
+export type { AlphabetListConfig } from "./alphabet_list_config.ts";
 export {
   ALPHABET_SYMBOLS,
   AlphabetScrollbarItemState,

@@ -1,3 +1,2 @@
 export { WarningType, warningTypeOf } from "./warning_type.ts";
 export { WarningChip } from "./WarningChip.tsx";
-export type { WarningChipProps } from "./WarningChip.tsx";

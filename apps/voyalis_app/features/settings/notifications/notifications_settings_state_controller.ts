@@ -19,7 +19,7 @@ import {
 import { NotificationsSettingsState } from "./notifications_settings_state.ts";
 
 /** How long the toast of a change that could not be made stays. */
-export const NOTIFICATION_SETTING_TOAST_DURATION_MS = 2000;
+const NOTIFICATION_SETTING_TOAST_DURATION_MS = 2000;
 
 export interface NotificationsSettingsDeps {
   /** Where the settings are stored and their topics followed. */

@@ -3,7 +3,7 @@ import { nativeHapticFeedback } from "./native.ts";
 import type { HapticFeedback } from "./types.ts";
 import { webHapticFeedback } from "./web.ts";
 
-export type { HapticFeedback, ImpactStrength } from "./types.ts";
+export type { HapticFeedback } from "./types.ts";
 
 export const hapticFeedback: HapticFeedback = pickImplementation<HapticFeedback>(
   () => nativeHapticFeedback,

@@ -8,7 +8,7 @@ export interface DevicePosition {
   readonly longitude: number;
 }
 
-export type LocationPermission = "granted" | "denied" | "prompt";
+type LocationPermission = "granted" | "denied" | "prompt";
 
 export interface LocationPlatform {
   isLocationServiceEnabled(): Promise<boolean>;

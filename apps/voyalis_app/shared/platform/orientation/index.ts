@@ -4,8 +4,6 @@ import type { NativeOrientationSource } from "./types.ts";
 import { createWebOrientationSource } from "./web.ts";
 
 export type { NativeOrientation, NativeOrientationSource } from "./types.ts";
-export { nativeOrientationOf } from "./mapping.ts";
-
 export const nativeOrientationSource: NativeOrientationSource = pickImplementation(
   createNativeOrientationSource,
   () => createWebOrientationSource(),

@@ -4,8 +4,6 @@ import type { PermissionsPlatform } from "./types.ts";
 import { createWebPermissions } from "./web.ts";
 
 export type { PermissionStatus, PermissionsPlatform, PlatformPermission } from "./types.ts";
-export { WEB_NOTIFICATION_PERMISSION_KEY } from "./web.ts";
-
 export const permissions: PermissionsPlatform = pickImplementation<PermissionsPlatform>(
   () => createNativePermissions(),
   () => createWebPermissions(),

@@ -3,13 +3,7 @@ import { isNativePlatform } from "../select.ts";
 import type { PushMessage, PushMessaging } from "./types.ts";
 import { WebSocketPushMessaging } from "./web.ts";
 
-export type {
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  CloudMessagingOptions,
-  TopicSource,
-} from "./types.ts";
+export type { PushMessage, PushMessaging } from "./types.ts";
 
 /** Loads the Firebase implementation only on the device, keeping it out of the web bundle. */
 function lazyNativePush(): PushMessaging {
@@ -35,6 +29,8 @@ function lazyNativePush(): PushMessaging {
     getInitialMessage: async () => (await loaded).getInitialMessage(),
     onMessage: listen("onMessage"),
     onMessageOpenedApp: listen("onMessageOpenedApp"),
+    onBackgroundMessage: (handler) =>
+      void loaded.then((push) => push.onBackgroundMessage?.(handler)),
     restoreTopicsFrom: (source) => void loaded.then((push) => push.restoreTopicsFrom(source)),
   };
 }

@@ -2,6 +2,7 @@
 // options from google-services.json; the per-environment options are checked
 // here so that a build without them fails start-up visibly.
 import { FirebaseMessaging } from "@capacitor-firebase/messaging";
+import { App } from "@capacitor/app";
 import type {
   CloudMessagingOptions,
   PushMessage,
@@ -11,6 +12,11 @@ import type {
 } from "./types.ts";
 
 type Listener = (message: PushMessage) => void;
+
+/** Android hands data messages to the page in the background too; they go to the background handler. */
+async function isInForeground(): Promise<boolean> {
+  return (await App.getState()).isActive;
+}
 
 function toMessage(notification: { data?: unknown }): PushMessage {
   const data = notification.data;
@@ -57,10 +63,20 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   onMessage(listener: Listener): () => void {
-    const handle = FirebaseMessaging.addListener("notificationReceived", (event) =>
-      listener(toMessage(event.notification)),
-    );
+    const handle = FirebaseMessaging.addListener("notificationReceived", (event) => {
+      void isInForeground().then(
+        (foreground) => foreground && listener(toMessage(event.notification)),
+      );
+    });
     return () => void handle.then((h) => h.remove());
+  }
+
+  onBackgroundMessage(handler: Listener): void {
+    void FirebaseMessaging.addListener("notificationReceived", (event) => {
+      void isInForeground().then(
+        (foreground) => foreground || handler(toMessage(event.notification)),
+      );
+    });
   }
 
   /** Cloud messaging keeps the app's topic subscriptions across launches itself. */

@@ -24,6 +24,11 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Messages received while the app is in the background, for a client whose platform has a
+   * background (the device); the browser's push socket has none and leaves it out.
+   */
+  onBackgroundMessage?(handler: (message: PushMessage) => void): void;
   /** Messages whose notification the user tapped while the app ran. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** The message whose notification launched the app, if any. */

@@ -7,7 +7,7 @@ import { webScreenReaderState } from "./web.ts";
 
 export type { ScreenReaderState } from "./types.ts";
 
-export const screenReaderState: ScreenReaderState = pickImplementation<ScreenReaderState>(
+const screenReaderState: ScreenReaderState = pickImplementation<ScreenReaderState>(
   () => nativeScreenReaderState,
   () => webScreenReaderState,
 );

@@ -3,7 +3,7 @@ import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { pickImplementation } from "../select.ts";
 import type { SystemUi } from "./types.ts";
 
-export type { DeviceOrientation, SystemUi } from "./types.ts";
+export type { SystemUi } from "./types.ts";
 
 const nativeSystemUi = {
   async showSystemBars() {

@@ -13,7 +13,7 @@ import {
   tapUntilPainted,
   throttleCpu,
   type AppMeasurement,
-} from "../../../shared/bench/phone_page.ts";
+} from "./phone_page.ts";
 
 const COUNTRY_NAME = "Frankreich";
 const GOAL_MS = 100;

@@ -1,8 +1,9 @@
-// Seeding benchmark: builds the benchmark page, serves it and runs it in
+// Seeding benchmark: builds the benchmark page (its code sits beside the
+// database, in apps/voyalis_app/data/database/bench/), serves it and runs it in
 // headless Chromium, each run in a fresh browser context (an empty origin
 // storage, so every run is a first start). Prints the medians.
 //
-//   npx tsx apps/voyalis_app/data/database/bench/measure.ts
+//   npx tsx scripts/bench/database_seeding.ts
 //
 // or, from the app's benchmark runner, pass `measureDatabaseSeeding` as one of
 // its extra measurements.
@@ -12,23 +13,23 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Browser } from "playwright";
-import { serveStatic } from "../../../../backend-stub/src/static.ts";
-import { chromiumArgs, chromiumPath } from "../../../../../scripts/chromium.mjs";
-import type { SeedBenchResult } from "./seed_bench.ts";
-import { median } from "../../../shared/bench/phone_page.ts";
+import { serveStatic } from "../../apps/backend-stub/src/static.ts";
+import type { SeedBenchResult } from "../../apps/voyalis_app/data/database/bench/seed_bench.ts";
+import { chromiumArgs, chromiumPath } from "../chromium.mjs";
+import { median } from "./phone_page.ts";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
+const here = fileURLToPath(new URL("./seeding/", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SEEDING_RATIO_GOAL = 1.5;
 
 function buildPage(): string {
-  const config = fileURLToPath(new URL("./vite.config.ts", import.meta.url));
+  const config = fileURLToPath(new URL("./seeding/vite.config.ts", import.meta.url));
   const result = spawnSync("npx", ["vite", "build", "-c", config], {
     cwd: here,
     stdio: ["ignore", "ignore", "inherit"],
   });
   if (result.status !== 0) throw new Error("Building the seeding benchmark page failed");
-  return fileURLToPath(new URL("./dist", import.meta.url));
+  return fileURLToPath(new URL("./seeding/dist", import.meta.url));
 }
 
 async function runOnce(browser: Browser, url: string): Promise<SeedBenchResult> {

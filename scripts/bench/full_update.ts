@@ -5,13 +5,8 @@
 // the update's concurrency, each body read whole). Headless Chromium at 4x
 // CPU throttling on a phone-sized window; the figure is the ratio of the two.
 import type { Page } from "playwright";
-import {
-  median,
-  withPhonePage,
-  throttleCpu,
-  type AppMeasurement,
-} from "../../../shared/bench/phone_page.ts";
-import { DETAILS_REFRESH_CONCURRENCY } from "../../../shared/value/concurrency.ts";
+import { median, withPhonePage, throttleCpu, type AppMeasurement } from "./phone_page.ts";
+import { DETAILS_REFRESH_CONCURRENCY } from "../../apps/voyalis_app/shared/value/concurrency.ts";
 
 const RUNS = Number(process.env.BENCH_FULL_UPDATE_RUNS ?? 3);
 const CPU_THROTTLING = Number(process.env.BENCH_FULL_UPDATE_CPU ?? 4);

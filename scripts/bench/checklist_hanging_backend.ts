@@ -4,7 +4,7 @@
 // fresh, so they show at once), so that the checklist is built anew rather
 // than taken from the one kept from the last run. Headless Chromium at 4x CPU
 // throttling on a phone-sized window.
-import { StubControl } from "@voyalis/backend-stub";
+import { StubControl } from "../../apps/backend-stub/src/client.ts";
 import type { Page } from "playwright";
 import {
   countryRow,
@@ -15,8 +15,8 @@ import {
   tapUntilPainted,
   throttleCpu,
   type AppMeasurement,
-} from "../../../shared/bench/phone_page.ts";
-import { buildSettings } from "../../../shared/build_settings.ts";
+} from "./phone_page.ts";
+import { buildSettings } from "../../apps/voyalis_app/shared/build_settings.ts";
 
 const COUNTRY_NAME = "Frankreich";
 const GOAL_MARGIN_MS = 300;

@@ -15,7 +15,7 @@ import {
   RUNS,
   throttleCpu,
   type AppMeasurement,
-} from "../../../shared/bench/phone_page.ts";
+} from "./phone_page.ts";
 
 /** One frame: a keystroke's list is painted in the frame after it. */
 const KEYSTROKE_GOAL_MS = 16;
