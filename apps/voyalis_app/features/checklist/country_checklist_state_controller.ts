@@ -30,9 +30,8 @@ import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   AsyncController,
+  controllerFamily,
   type ProviderContainer,
-  type ProviderDef,
-  type ProviderFamily,
 } from "../../shared/state/provider.ts";
 import { appContainer } from "../../shared/state/react.tsx";
 import type { ToastMessenger } from "../../shared/views/index.ts";
@@ -306,30 +305,13 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
   }
 }
 
-const FAMILY_NAME = "countryChecklistStateControllerProvider";
-
-const members = new Map<CountryId, ProviderDef<CountryChecklistStateController>>();
-
-function member(countryId: CountryId): ProviderDef<CountryChecklistStateController> {
-  let def = members.get(countryId);
-  if (!def) {
-    def = {
-      name: `${FAMILY_NAME}(${countryId})`,
-      create: () => new CountryChecklistStateController(countryId),
-      // Kept for the whole run: leaving the page and coming back shows the
-      // checklist at once, without loading it again.
-      keepAlive: true,
-    };
-    members.set(countryId, def);
-  }
-  return def;
-}
-
 /** The checklist of one country, keyed by its id; kept for the whole run. */
-export const countryChecklistStateControllerProvider: ProviderFamily<
-  CountryId,
-  CountryChecklistStateController
-> = Object.assign(member, { familyName: FAMILY_NAME });
+export const countryChecklistStateControllerProvider = controllerFamily(
+  "countryChecklistStateControllerProvider",
+  (countryId: CountryId) => new CountryChecklistStateController(countryId),
+  // Leaving the page and coming back shows the checklist at once, without loading it again.
+  { keepAlive: true },
+);
 
 /**
  * Builds every live checklist again from the backend and the store (the full
@@ -338,6 +320,5 @@ export const countryChecklistStateControllerProvider: ProviderFamily<
 export async function invalidateAllChecklists(
   container: ProviderContainer = appContainer,
 ): Promise<void> {
-  const live = [...members.values()].filter((def) => container.isAlive(def));
-  await Promise.all(live.map((def) => container.read(def).rebuild(true)));
+  await countryChecklistStateControllerProvider.rebuildLive(container, { keepPrevious: true });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentType } from "react";
+import { useMemo, useRef, useState, type ComponentType } from "react";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import {
   ChecklistDetailsRoute,
@@ -7,7 +7,7 @@ import {
   CountryInfoRoute,
   EmergencyRoute,
 } from "../../shared/navigation/routes.ts";
-import { loadCountryDetails, type CountryId } from "../../data/repositories/index.ts";
+import type { CountryId } from "../../data/repositories/index.ts";
 import type {
   ChecklistDetailsSubPageObject,
   CountryDetailsSubPageObject,
@@ -15,16 +15,14 @@ import type {
 } from "../../shared/page_args/index.ts";
 import { useContainer } from "../../shared/state/react.tsx";
 import {
+  afterPullMinimum,
   ErrorReloadView,
   LoadingView,
   PullToRefresh,
   useReloadFeedback,
 } from "../../shared/views/index.ts";
 import type { CountryDetailsSectionsProps } from "./country_details_sections.ts";
-import {
-  countryDetailsStateControllerProvider,
-  invalidateAllCountryDetails,
-} from "./country_details_state.ts";
+import { countryDetailsStateControllerProvider } from "./country_details_state.ts";
 import { CountryDetailsBody } from "./CountryDetailsBody.tsx";
 import { CountryDetailsHeader } from "./CountryDetailsHeader.tsx";
 import { detailsHeaderHeight, isHeaderCollapsedAt } from "./details_layout.ts";
@@ -32,11 +30,6 @@ import { useScreenSize } from "./screen_size.ts";
 import { CountryDetailsSections } from "./sections/CountryDetailsSections.tsx";
 import { useCountryDetailsState } from "./use_country_details.ts";
 import "./country_details.css";
-
-/** A pull shows its indicator at least this long. */
-export const DETAILS_REFRESH_MIN_MS = 1000;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface CountryDetailsViewProps {
   readonly countryId: CountryId;
@@ -66,11 +59,13 @@ export function CountryDetailsView({ countryId, onBack, ...callbacks }: CountryD
     setIsHeaderCollapsed(isHeaderCollapsedAt(offset, headerHeight));
   };
 
-  const refreshCountryDetails = useCallback(async () => {
-    await wait(DETAILS_REFRESH_MIN_MS);
-    await loadCountryDetails(countryId, { useCache: false });
-    await invalidateAllCountryDetails();
-  }, [countryId]);
+  const refreshCountryDetails = useMemo(
+    () =>
+      afterPullMinimum(() =>
+        container.read(countryDetailsStateControllerProvider(countryId)).refreshAllCountries(),
+      ),
+    [container, countryId],
+  );
 
   if (state.state === "loading") return <LoadingView />;
   if (state.state === "error") {

@@ -7,6 +7,7 @@ import {
   loadAppConfig,
   recordDetailsUpdate,
   updateAppConfig,
+  type CountryId,
 } from "../../data/repositories/index.ts";
 import {
   captureLog,
@@ -18,10 +19,14 @@ import {
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
 import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
-import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import {
-  createCountryDetailsProviders,
-  type CountryDetailsProviders,
+  controllerFamily,
+  controllerProvider,
+  ProviderContainer,
+  type ProviderFamily,
+} from "../../shared/state/provider.ts";
+import {
+  CountryDetailsStateController,
   type CountryDetailsState,
 } from "./country_details_state.ts";
 
@@ -79,7 +84,10 @@ class FixedConnectivity implements ConnectivitySource {
 
 interface Harness {
   readonly container: ProviderContainer;
-  readonly providers: CountryDetailsProviders;
+  readonly providers: {
+    readonly family: ProviderFamily<CountryId, CountryDetailsStateController>;
+    readonly invalidateAll: () => Promise<void>;
+  };
   /** Every state the member went through, in order. */
   readonly states: string[];
   readonly watch: () => () => void;
@@ -101,12 +109,21 @@ async function harness(isOnline: boolean): Promise<Harness> {
     const state = container.read(connectivity).state;
     expect(state.state === "data" && state.data.isOnline).toBe(isOnline);
   });
-  const providers = createCountryDetailsProviders(() => ({
-    container,
-    connectivity,
-    appConfig: appConfigStateControllerProvider,
-    now: () => NOW,
-  }));
+  const family = controllerFamily(
+    "countryDetailsStateControllerProvider",
+    (countryId: CountryId) =>
+      new CountryDetailsStateController(countryId, {
+        container,
+        connectivity,
+        appConfig: appConfigStateControllerProvider,
+        now: () => NOW,
+      }),
+  );
+  // As the app's own: every member a view holds, the shown content kept meanwhile.
+  const providers = {
+    family,
+    invalidateAll: () => family.rebuildLive(container, { keepPrevious: true }),
+  };
   const def = providers.family(FRANCE);
   const states: string[] = [];
   const watch = () => {

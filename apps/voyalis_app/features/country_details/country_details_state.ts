@@ -33,9 +33,9 @@ import {
 } from "../../shared/state/connectivity.ts";
 import {
   AsyncController,
+  controllerFamily,
   type ProviderContainer,
   type ProviderDef,
-  type ProviderFamily,
 } from "../../shared/state/provider.ts";
 import { appContainer } from "../../shared/state/react.tsx";
 import { defineValueClass, field } from "../../shared/value/index.ts";
@@ -64,7 +64,7 @@ function appCountryDetailsSources(): CountryDetailsSources {
   };
 }
 
-class CountryDetailsStateController extends AsyncController<CountryDetailsState> {
+export class CountryDetailsStateController extends AsyncController<CountryDetailsState> {
   constructor(
     readonly countryId: CountryId,
     private readonly sources: CountryDetailsSources = appCountryDetailsSources(),
@@ -113,6 +113,16 @@ class CountryDetailsStateController extends AsyncController<CountryDetailsState>
   }
 
   /** Stores now as the country's details update time; fails when the record can't be stored. */
+  /**
+   * Pull to refresh: this country's details fetched again, then every
+   * country's details that a page shows built anew, their content kept
+   * until the new one is there.
+   */
+  async refreshAllCountries(): Promise<void> {
+    await loadCountryDetails(this.countryId, { useCache: false });
+    await invalidateAllCountryDetails(this.sources.container);
+  }
+
   async recordDetailsUpdate(): Promise<void> {
     const appConfig = this.sources.container.read(this.sources.appConfig);
     await appConfig.updateAppConfigWith((config) =>
@@ -170,49 +180,14 @@ class CountryDetailsStateController extends AsyncController<CountryDetailsState>
   }
 }
 
-export interface CountryDetailsProviders {
-  readonly family: ProviderFamily<CountryId, CountryDetailsStateController>;
-  /** Rebuilds every live member, keeping the shown content until the new one is there. */
-  readonly invalidateAll: () => Promise<void>;
-}
-
-const FAMILY_NAME = "countryDetailsStateControllerProvider";
-
-/**
- * The provider family and its whole-family invalidation, over the given
- * sources. A member's definition stays for the run (one small object per
- * country) while its controller comes and goes: a view whose controller was
- * disposed before its watch took hold re-creates it under the same
- * definition, and the invalidation reaches every member a view holds.
- */
-export function createCountryDetailsProviders(
-  sources: () => CountryDetailsSources = appCountryDetailsSources,
-): CountryDetailsProviders {
-  const members = new Map<CountryId, ProviderDef<CountryDetailsStateController>>();
-  const member = (countryId: CountryId) => {
-    let def = members.get(countryId);
-    if (!def) {
-      def = {
-        name: `${FAMILY_NAME}(${countryId})`,
-        create: () => new CountryDetailsStateController(countryId, sources()),
-        keepAlive: false,
-      };
-      members.set(countryId, def);
-    }
-    return def;
-  };
-  const invalidateAll = async () => {
-    const { container } = sources();
-    const live = [...members.values()].filter((def) => container.isAlive(def));
-    await Promise.all(live.map((def) => container.read(def).rebuild(true)));
-  };
-  return { family: Object.assign(member, { familyName: FAMILY_NAME }), invalidateAll };
-}
-
-const appProviders = createCountryDetailsProviders();
-
 /** The details of one country, keyed by its id; disposed when no page watches it. */
-export const countryDetailsStateControllerProvider = appProviders.family;
+export const countryDetailsStateControllerProvider = controllerFamily(
+  "countryDetailsStateControllerProvider",
+  (countryId: CountryId, container) =>
+    new CountryDetailsStateController(countryId, { ...appCountryDetailsSources(), container }),
+);
 
 /** Rebuilds the details of every country that a page shows (pull to refresh, the full update). */
-export const invalidateAllCountryDetails = appProviders.invalidateAll;
+export function invalidateAllCountryDetails(container: ProviderContainer): Promise<void> {
+  return countryDetailsStateControllerProvider.rebuildLive(container, { keepPrevious: true });
+}

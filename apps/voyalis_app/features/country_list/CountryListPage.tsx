@@ -1,19 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MaxWidthBody, textStyleClass } from "@voyalis/design";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useContainer } from "../../shared/state/react.tsx";
-import { PullToRefresh } from "../../shared/views/index.ts";
+import { afterPullMinimum, PullToRefresh } from "../../shared/views/index.ts";
 import { countryListStateControllerProvider } from "./country_list_state_controller.ts";
 import { searchQueryForText } from "./country_search.ts";
 import { CountryListView } from "./CountryListView.tsx";
 import { CountrySearchField } from "./CountrySearchField.tsx";
 import { pushCountryDetails } from "./push_country_details.ts";
 import "./country_list.css";
-
-/** A pulled refresh lasts at least this long, so that its indicator doesn't just flash. */
-export const REFRESH_MINIMUM_MS = 1000;
 
 /** The page of "/country-list". */
 export function CountryListPage() {
@@ -68,10 +65,10 @@ export function CountryListScreen({ onCountryTapped }: CountryListScreenProps) {
     [container],
   );
 
-  const refreshCountryList = useCallback(async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_MINIMUM_MS));
-    await container.refresh(countryListStateControllerProvider);
-  }, [container]);
+  const refreshCountryList = useMemo(
+    () => afterPullMinimum(() => container.read(countryListStateControllerProvider).refresh()),
+    [container],
+  );
 
   // The pull listens on the page's scroll view; a touch that scrolls the list
   // inside must not reach it, or scrolling the list back up would pull the page.

@@ -81,24 +81,14 @@ class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
   }
 }
 
-/** Every country whose member was created in this run: the candidates of a whole-family rebuild. */
-const builtCountryIds = new Set<CountryId>();
-
 export const emergencyInfoStateControllerProvider = controllerFamily(
   "emergencyInfoStateControllerProvider",
-  (countryId: CountryId) => {
-    builtCountryIds.add(countryId);
-    return new EmergencyInfoStateController(countryId);
-  },
+  (countryId: CountryId) => new EmergencyInfoStateController(countryId),
 );
 
 /** Rebuilds every member that a view holds (after the full content update); the others load on their next use anyway. */
-export async function invalidateAllEmergencyInfo(
+export function invalidateAllEmergencyInfo(
   container: ProviderContainer = appContainer,
 ): Promise<void> {
-  await Promise.all(
-    [...builtCountryIds].map((countryId) =>
-      container.invalidate(emergencyInfoStateControllerProvider(countryId)),
-    ),
-  );
+  return emergencyInfoStateControllerProvider.rebuildLive(container);
 }

@@ -33,6 +33,7 @@ import { appConfigStateControllerProvider } from "../../data/repositories/app_co
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
 import {
+  controllerFamily,
   controllerProvider,
   ProviderContainer,
   type AnyController,
@@ -42,7 +43,7 @@ import {
   countryChecklistStateControllerProvider,
   invalidateAllChecklists,
 } from "../checklist/index.ts";
-import { createCountryDetailsProviders } from "../country_details/country_details_state.ts";
+import { CountryDetailsStateController } from "../country_details/country_details_state.ts";
 import { CountryListStateController } from "../country_list/country_list_state_controller.ts";
 import { emergencyInfoStateControllerProvider } from "../emergency/index.ts";
 import {
@@ -128,12 +129,16 @@ async function harness({ isOnline = true, now = () => new Date() } = {}) {
     "countryListStateControllerProvider",
     () => new CountryListStateController({ container, now }),
   );
-  const details = createCountryDetailsProviders(() => ({
-    container,
-    connectivity,
-    appConfig: appConfigStateControllerProvider,
-    now: () => new Date(),
-  }));
+  const details = controllerFamily(
+    "countryDetailsStateControllerProvider",
+    (countryId: CountryId) =>
+      new CountryDetailsStateController(countryId, {
+        container,
+        connectivity,
+        appConfig: appConfigStateControllerProvider,
+        now: () => new Date(),
+      }),
+  );
   const settings = controllerProvider(
     "settingsViewStateControllerProvider",
     () =>
@@ -145,7 +150,10 @@ async function harness({ isOnline = true, now = () => new Date() } = {}) {
         invalidateAboutUsAndEmergency: appSettingsViewSources().invalidateAboutUsAndEmergency,
         // As the app's own, with the details family on this container.
         invalidateCountryContent: async (on) => {
-          await Promise.all([details.invalidateAll(), invalidateAllChecklists(on)]);
+          await Promise.all([
+            details.rebuildLive(on, { keepPrevious: true }),
+            invalidateAllChecklists(on),
+          ]);
         },
         now,
       }),
@@ -338,7 +346,7 @@ describe("the full content update", () => {
       container.watch(def);
       return container.read(def);
     };
-    const detailsPage = watched(details.family(FRANCE));
+    const detailsPage = watched(details(FRANCE));
     const checklistPage = watched(countryChecklistStateControllerProvider(FRANCE));
     const emergencyPage = watched(emergencyInfoStateControllerProvider(FRANCE));
     await vi.waitFor(() => {

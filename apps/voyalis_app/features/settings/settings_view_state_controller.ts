@@ -92,8 +92,10 @@ export function appSettingsViewSources(): SettingsViewSources {
       ]);
     },
     invalidateCountryContent: async (container) => {
-      // The details family is bound to the app's own container.
-      await Promise.all([invalidateAllCountryDetails(), invalidateAllChecklists(container)]);
+      await Promise.all([
+        invalidateAllCountryDetails(container),
+        invalidateAllChecklists(container),
+      ]);
     },
     now: () => new Date(),
   };

@@ -3,6 +3,7 @@
 // straight to the launch route; never before a second has passed.
 import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
 import { isOnboardingSkipped } from "../onboarding/onboarding_use_cases.ts";
+import { wait } from "../../shared/value/wait.ts";
 import { SplashState } from "./splash_state.ts";
 
 /** The splash shows for at least this long. */
@@ -47,7 +48,7 @@ const defaultDeps: SplashStateControllerDeps = {
   // Asked once the locator is filled: start-up completes before the router shows the splash.
   readOnboardingState: async () => ({ skipOnboarding: await isOnboardingSkipped() }),
   resolveInitialRoute: () => resolveInitialRoute(),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  wait,
 };
 
 export class SplashStateController extends AsyncController<SplashState> {

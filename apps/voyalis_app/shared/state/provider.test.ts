@@ -85,18 +85,59 @@ describe("providers", () => {
     expect(c.state).toEqual({ state: "loading" });
   });
 
-  it("families hand out one provider per key and forget disposed keys", async () => {
+  it("families hand out one provider per key and build a disposed key anew", async () => {
     const container = new ProviderContainer();
     const family = controllerFamily("counterFamily", (start: number) => new Counter(start));
     expect(family(10)).toBe(family(10));
     expect(family(10)).not.toBe(family(20));
     const stop = container.watch(family(10));
     await tick();
-    expect(container.read(family(10)).state).toEqual({ state: "data", data: 11 });
-    const first = family(10);
+    const first = container.read(family(10));
+    expect(first.state).toEqual({ state: "data", data: 11 });
     stop();
     await tick();
-    expect(family(10)).not.toBe(first);
+    expect(first.disposed).toBe(true);
+    expect(container.isAlive(family(10))).toBe(false);
+    expect(container.read(family(10))).not.toBe(first);
+  });
+
+  it.each([
+    [false, ["loading", "loading"]],
+    [true, [11, 21]],
+  ])(
+    "a family rebuilds the members a container holds, keeping the shown data: %s",
+    async (keepPrevious, shownMeanwhile) => {
+      const container = new ProviderContainer();
+      const other = new ProviderContainer();
+      const family = controllerFamily("counterFamily", (start: number) => new Counter(start));
+      const live = [container.read(family(10)), container.read(family(20))];
+      container.watch(family(10));
+      container.watch(family(20));
+      await tick();
+      const elsewhere = other.read(family(30));
+      await tick();
+
+      const rebuilt = family.rebuildLive(container, { keepPrevious });
+      const shown = () =>
+        live.map((c) => (c.state.state === "data" ? c.state.data : c.state.state));
+      expect(shown()).toEqual(shownMeanwhile);
+      await rebuilt;
+
+      expect(shown()).toEqual([12, 22]);
+      expect(elsewhere.builds).toBe(1);
+      expect(container.isAlive(family(30))).toBe(false);
+    },
+  );
+
+  it("hands the container that holds it to the controller it makes", () => {
+    const container = new ProviderContainer();
+    const seen: ProviderContainer[] = [];
+    const family = controllerFamily("counterFamily", (start: number, on) => {
+      seen.push(on);
+      return new Counter(start);
+    });
+    container.read(family(1));
+    expect(seen).toEqual([container]);
   });
 
   it("refresh settles like the rebuilt state", async () => {

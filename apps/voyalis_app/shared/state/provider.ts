@@ -104,6 +104,16 @@ export abstract class AsyncController<S> {
     );
   }
 
+  /**
+   * Builds anew and settles like the new state: rejects when the build ended
+   * in an error, so that a pull or a reload button can tell success apart.
+   */
+  async refresh(): Promise<void> {
+    await this.rebuild();
+    const state = this.state;
+    if (state.state === "error") throw state.error;
+  }
+
   /** @internal */ dispose(): void {
     this.runDisposers();
     this.isDisposed = true;
@@ -124,10 +134,9 @@ export type StateOf<C> = C extends AsyncController<infer S> ? S : never;
 
 export interface ProviderDef<C extends AnyController> {
   readonly name: string;
-  readonly create: () => C;
+  /** Makes the controller; the container that holds it is handed in for its deps. */
+  readonly create: (container: ProviderContainer) => C;
   readonly keepAlive: boolean;
-  /** Called when the provider is disposed (families forget the key). */
-  readonly onDisposed?: () => void;
 }
 
 export interface ProviderOptions {
@@ -137,21 +146,37 @@ export interface ProviderOptions {
 
 export function controllerProvider<C extends AnyController>(
   name: string,
-  create: () => C,
+  create: (container: ProviderContainer) => C,
   options: ProviderOptions = {},
 ): ProviderDef<C> {
   return { name, create, keepAlive: options.keepAlive ?? false };
 }
 
+interface RebuildOptions {
+  /** The shown data stays until the new state is there, instead of going to loading. */
+  readonly keepPrevious?: boolean;
+}
+
 export interface ProviderFamily<A, C extends AnyController> {
   (arg: A): ProviderDef<C>;
   readonly familyName: string;
+  /**
+   * Rebuilds every member that `container` holds; the others are left alone
+   * and build anew on their next read. Settles once every rebuild has.
+   */
+  rebuildLive(container: ProviderContainer, options?: RebuildOptions): Promise<void>;
 }
 
-/** One provider per key; keys compare by their text form. */
+/**
+ * One provider per key; keys compare by their text form. A key's definition
+ * stays for the run (one small object per key) while its controller comes and
+ * goes with its watchers, so the family can reach every live member, and a
+ * view whose controller was disposed before its watch took hold gets a new
+ * one under the same definition.
+ */
 export function controllerFamily<A, C extends AnyController>(
   name: string,
-  create: (arg: A) => C,
+  create: (arg: A, container: ProviderContainer) => C,
   options: ProviderOptions = {},
 ): ProviderFamily<A, C> {
   const members = new Map<string, ProviderDef<C>>();
@@ -161,18 +186,21 @@ export function controllerFamily<A, C extends AnyController>(
     if (!def) {
       def = {
         name: `${name}(${key})`,
-        create: () => create(arg),
+        create: (container) => create(arg, container),
         keepAlive: options.keepAlive ?? false,
-        // A newer member for the key may already exist; only forget this one.
-        onDisposed: () => {
-          if (members.get(key) === def) members.delete(key);
-        },
       };
       members.set(key, def);
     }
     return def;
   };
-  return Object.assign(family, { familyName: name });
+  const rebuildLive = async (
+    container: ProviderContainer,
+    { keepPrevious = false }: RebuildOptions = {},
+  ): Promise<void> => {
+    const live = [...members.values()].filter((def) => container.isAlive(def));
+    await Promise.all(live.map((def) => container.read(def).rebuild(keepPrevious)));
+  };
+  return Object.assign(family, { familyName: name, rebuildLive });
 }
 
 /** A provider whose value is the result of one asynchronous function. */
@@ -207,7 +235,8 @@ interface Entry {
  *   Views don't rely on it: `useWatch` creates providers only in the commit.
  * - Keep-alive: a provider made with `keepAlive` lives until the run ends.
  * - Families: one provider per key, keys compared by their text form; a
- *   disposed member is forgotten, and the next read of its key builds anew.
+ *   disposed member's next read builds anew, and `rebuildLive` reaches the
+ *   members a container holds.
  * - `invalidate` rebuilds a live provider and leaves absent ones absent;
  *   `refresh` creates if need be and rejects when the rebuild ends in an error.
  */
@@ -219,7 +248,7 @@ export class ProviderContainer {
   read<C extends AnyController>(def: ProviderDef<C>): C {
     let entry = this.entries.get(def);
     if (!entry) {
-      const controller = def.create();
+      const controller = def.create(this);
       controller.attach(this.store);
       entry = { controller, watchers: 0 };
       this.entries.set(def, entry);
@@ -259,11 +288,8 @@ export class ProviderContainer {
    * Rebuilds a provider and settles like its new state: rejects when the
    * rebuild ended in an error, so a reload button can tell success apart.
    */
-  async refresh(def: ProviderDef<AnyController>): Promise<void> {
-    const controller = this.read(def);
-    await controller.rebuild();
-    const state = controller.state;
-    if (state.state === "error") throw state.error;
+  refresh(def: ProviderDef<AnyController>): Promise<void> {
+    return this.read(def).refresh();
   }
 
   dispose(def: ProviderDef<AnyController>): void {
@@ -271,7 +297,6 @@ export class ProviderContainer {
     if (!entry) return;
     this.entries.delete(def);
     entry.controller.dispose();
-    def.onDisposed?.();
   }
 
   disposeAll(): void {

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { CoreLocalizations } from "../localisation/index.ts";
 import { debugPrintStack } from "../log.ts";
+import { wait } from "../value/wait.ts";
 import { RefreshAnimation } from "./RefreshAnimation.tsx";
 import "./views.css";
 
@@ -13,8 +14,19 @@ const REFRESH_INDICATOR_EXTENT = 100;
 const REFRESH_ANIMATION_SIZE = 100;
 
 export interface PullToRefreshProps {
-  /** Any minimum duration of a refresh is the caller's. */
+  /** Any minimum duration of a refresh is the caller's (`afterPullMinimum`). */
   readonly onRefresh: () => Promise<void>;
+}
+
+/** How long a page whose pull has a minimum shows the indicator before it reloads. */
+const PULL_REFRESH_MINIMUM_MS = 1000;
+
+/** A pull's action that waits the minimum duration before it runs `reload`. */
+export function afterPullMinimum(reload: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    await wait(PULL_REFRESH_MINIMUM_MS);
+    await reload();
+  };
 }
 
 function isScrollable(element: Element): boolean {

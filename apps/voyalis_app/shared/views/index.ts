@@ -6,7 +6,7 @@ export type { ReloadFeedback } from "./ErrorReloadView.tsx";
 export { ErrorTextView } from "./ErrorTextView.tsx";
 export { LoadingView } from "./LoadingView.tsx";
 export { OfflineBanner } from "./OfflineBanner.tsx";
-export { PullToRefresh } from "./PullToRefresh.tsx";
+export { afterPullMinimum, PullToRefresh } from "./PullToRefresh.tsx";
 export { TabIndexContext, TabShownContext, useOnTabEnteredAgain } from "./tab_shown.ts";
 export {
   setToastInset,
