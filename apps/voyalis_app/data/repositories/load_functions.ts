@@ -1,9 +1,22 @@
-// The data layer's face towards the controllers: one function per use case,
-// which looks the use case up in the service locator on every call. Callers
-// never hold a use case or a repository. The operations that have no use case
-// of their own (the fresh-details fetch, the favourite toggle, the queued
-// app-config update and the reads of the stored copy alone) look the
-// repository up the same way.
+// The data layer's face towards the controllers: one function per operation,
+// which looks its use case (or repository) up in the service locator on every
+// call. Callers never hold a use case or a repository; controllers take these
+// functions as fields of their deps.
+//
+// Which operations get a use case: the app's own questions to its data, each
+// answered remote-first with the stored copy as fallback or as a plain local
+// read or write (the country list and details, a list item, favourites added
+// and removed, the country of a code, the favourites' refresh, about us,
+// emergency information, the sync record, the current location and its
+// code), have a use case class with one `call`. What the app does beside
+// them to keep the store consistent and the screens quick goes to its
+// repository directly: reads of the stored copy alone (the screens'
+// deadline), fetches that also say whether the network answered (update
+// times, the full update's count), changes that must run in one transaction
+// or queue (checklists, the favourite flag with its table, the sync record's
+// read-modify-write) and the full update's removal of unlisted countries.
+// A new operation follows the same line: a new question of a screen gets a
+// use case; a mechanism behind the existing questions gets a repository method.
 
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppConfigRepository } from "./app_config_repository.ts";
