@@ -28,7 +28,7 @@ import {
 import {
   CountryDetailsStateController,
   type CountryDetailsState,
-} from "./country_details_state.ts";
+} from "./country_details_state_controller.ts";
 
 const france = stubCountryByCode("FR");
 const FRANCE = asCountryId(france.id);

@@ -7,7 +7,7 @@ import {
   emergencyInfoStateControllerProvider,
   invalidateAllEmergencyInfo,
   type EmergencyInfoState,
-} from "./emergency_info_state.ts";
+} from "./emergency_info_state_controller.ts";
 
 const france = stubCountryByCode("FR");
 const FRANCE = asCountryId(france.id);
