@@ -111,13 +111,8 @@ async function harness(isOnline: boolean): Promise<Harness> {
   });
   const family = controllerFamily(
     "countryDetailsStateControllerProvider",
-    (countryId: CountryId) =>
-      new CountryDetailsStateController(countryId, {
-        container,
-        connectivity,
-        appConfig: appConfigStateControllerProvider,
-        now: () => NOW,
-      }),
+    (countryId: CountryId, on) =>
+      new CountryDetailsStateController(countryId, { container: on, connectivity, now: () => NOW }),
   );
   // As the app's own: every member a view holds, the shown content kept meanwhile.
   const providers = {
