@@ -48,7 +48,7 @@ function appEmergencyInfoStateControllerDeps(): EmergencyInfoStateControllerDeps
   return { loadCountryDetails, loadEmergencyInfo, loadStoredEmergencyInfo };
 }
 
-class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
+export class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
   private readonly deps: EmergencyInfoStateControllerDeps;
 
   constructor(
