@@ -24,7 +24,6 @@ import {
   type CountryId,
   type StoredChecklists,
 } from "../../data/repositories/index.ts";
-import { buildSettings } from "../../shared/build_settings.ts";
 import { debugPrintStack } from "../../shared/log.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
@@ -33,7 +32,6 @@ import {
   controllerFamily,
   type ProviderContainer,
 } from "../../shared/state/provider.ts";
-import { appContainer } from "../../shared/state/react.tsx";
 import type { ToastMessenger } from "../../shared/views/index.ts";
 import { CountryDetailsState } from "../country_details/index.ts";
 import {
@@ -106,6 +104,18 @@ function shownForm(stored: CountryDetailsModel): {
   return { model: stored.copyWith({ checklist: items }), isRenumbered };
 }
 
+export interface CountryChecklistStateControllerDeps {
+  readonly fetchCountryDetails: typeof fetchCountryDetails;
+  readonly loadCountryDetails: typeof loadCountryDetails;
+  readonly updateChecklists: typeof updateChecklists;
+  /** Tells of fresh details stored by another screen. */
+  readonly onCountryDetailsStored: typeof onCountryDetailsStored;
+}
+
+function appCountryChecklistStateControllerDeps(): CountryChecklistStateControllerDeps {
+  return { fetchCountryDetails, loadCountryDetails, updateChecklists, onCountryDetailsStored };
+}
+
 export class CountryChecklistStateController extends AsyncController<CountryDetailsState> {
   /**
    * The loads and changes of the country run one after the other, each on
@@ -114,9 +124,14 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
    * the later write would drop the earlier change (rapid ticks).
    */
   private readonly queue = new SerialQueue();
+  private readonly deps: CountryChecklistStateControllerDeps;
 
-  constructor(readonly countryId: CountryId) {
+  constructor(
+    readonly countryId: CountryId,
+    deps: Partial<CountryChecklistStateControllerDeps> = {},
+  ) {
     super();
+    this.deps = { ...appCountryChecklistStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<CountryDetailsState> {
@@ -124,7 +139,7 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
     // Fresh details stored by another screen (the details page's refresh,
     // the full update) show here too, merged with the user's items.
     this.onDispose(
-      onCountryDetailsStored((countryId) => {
+      this.deps.onCountryDetailsStored((countryId) => {
         if (countryId === this.countryId) void this.showStored(isCurrent, false);
       }),
     );
@@ -137,11 +152,10 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
     stored.catch(() => undefined);
     const { value, lateAnswer } = await loadWithinDeadline(
       async () => {
-        const fetched = await fetchCountryDetails(this.countryId);
+        const fetched = await this.deps.fetchCountryDetails(this.countryId);
         return this.queue.run(() => this.readShown(false, fetched.model));
       },
       () => stored,
-      buildSettings.screenDeadlineMs,
     );
     if (lateAnswer) {
       this.takeOverLateAnswer(
@@ -228,17 +242,19 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
   ): Promise<CountryDetailsState> {
     let stored: CountryDetailsModel;
     try {
-      stored = await loadCountryDetails(this.countryId, { useCache: true });
+      stored = await this.deps.loadCountryDetails(this.countryId, { useCache: true });
     } catch (error) {
       if (!fallback) throw error;
       stored = fallback;
     }
     const shown = shownForm(stored);
     if (shown.isRenumbered) {
-      await updateChecklists(this.countryId, (row) => {
-        const again = shownForm(row);
-        return again.isRenumbered ? again.model : null;
-      }).catch((error: unknown) => debugPrintStack(error, String(error)));
+      await this.deps
+        .updateChecklists(this.countryId, (row) => {
+          const again = shownForm(row);
+          return again.isRenumbered ? again.model : null;
+        })
+        .catch((error: unknown) => debugPrintStack(error, String(error)));
     }
     return new CountryDetailsState({ countryDetailsModel: shown.model, isRefreshing });
   }
@@ -282,7 +298,7 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
       }
       let isChanged = false;
       try {
-        const stored = await updateChecklists(this.countryId, (row) => {
+        const stored = await this.deps.updateChecklists(this.countryId, (row) => {
           const change = plan(shownForm(row).model);
           if (!change) return null;
           change.beforeStore?.();
@@ -317,8 +333,6 @@ export const countryChecklistStateControllerProvider = controllerFamily(
  * Builds every live checklist again from the backend and the store (the full
  * content update); the shown checklists stay until their new state is there.
  */
-export async function invalidateAllChecklists(
-  container: ProviderContainer = appContainer,
-): Promise<void> {
-  await countryChecklistStateControllerProvider.rebuildLive(container, { keepPrevious: true });
+export function invalidateAllChecklists(container: ProviderContainer): Promise<void> {
+  return countryChecklistStateControllerProvider.rebuildLive(container, { keepPrevious: true });
 }

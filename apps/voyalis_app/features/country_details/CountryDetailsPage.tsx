@@ -22,7 +22,7 @@ import {
   useReloadFeedback,
 } from "../../shared/views/index.ts";
 import type { CountryDetailsSectionsProps } from "./country_details_sections.ts";
-import { countryDetailsStateControllerProvider } from "./country_details_state.ts";
+import { countryDetailsStateControllerProvider } from "./country_details_state_controller.ts";
 import { CountryDetailsBody } from "./CountryDetailsBody.tsx";
 import { CountryDetailsHeader } from "./CountryDetailsHeader.tsx";
 import { detailsHeaderHeight, isHeaderCollapsedAt } from "./details_layout.ts";

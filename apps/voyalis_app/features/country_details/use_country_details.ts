@@ -5,7 +5,7 @@ import { useWatch } from "../../shared/state/react.tsx";
 import {
   countryDetailsStateControllerProvider,
   type CountryDetailsState,
-} from "./country_details_state.ts";
+} from "./country_details_state_controller.ts";
 
 export function useCountryDetailsState(countryId: CountryId): AsyncValue<CountryDetailsState> {
   return useWatch(countryDetailsStateControllerProvider(countryId))[0];

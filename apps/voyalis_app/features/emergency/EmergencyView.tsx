@@ -22,7 +22,7 @@ import {
 import { useIsOnline } from "../../shared/state/connectivity.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { BottomSpacer, LoadingView } from "../../shared/views/index.ts";
-import { emergencyInfoStateControllerProvider } from "./emergency_info_state.ts";
+import { emergencyInfoStateControllerProvider } from "./emergency_info_state_controller.ts";
 import { ArrowTrailingIcon, EmergencyIcon, HomeIcon } from "./emergency_icons.tsx";
 import "./emergency.css";
 

@@ -4,4 +4,4 @@
 export {
   emergencyInfoStateControllerProvider,
   invalidateAllEmergencyInfo,
-} from "./emergency_info_state.ts";
+} from "./emergency_info_state_controller.ts";

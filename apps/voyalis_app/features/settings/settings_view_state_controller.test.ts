@@ -43,7 +43,7 @@ import {
   countryChecklistStateControllerProvider,
   invalidateAllChecklists,
 } from "../checklist/index.ts";
-import { CountryDetailsStateController } from "../country_details/country_details_state.ts";
+import { CountryDetailsStateController } from "../country_details/index.ts";
 import { CountryListStateController } from "../country_list/country_list_state_controller.ts";
 import { emergencyInfoStateControllerProvider } from "../emergency/index.ts";
 import {

@@ -25,7 +25,6 @@ import {
   controllerFamily,
   type ProviderContainer,
 } from "../../shared/state/provider.ts";
-import { appContainer } from "../../shared/state/react.tsx";
 import { defineValueClass, field } from "../../shared/value/index.ts";
 
 export class EmergencyInfoState extends defineValueClass("EmergencyInfoState", {
@@ -39,21 +38,37 @@ export class EmergencyInfoState extends defineValueClass("EmergencyInfoState", {
   }
 }
 
-class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
-  constructor(private readonly countryId: CountryId) {
+export interface EmergencyInfoStateControllerDeps {
+  readonly loadCountryDetails: typeof loadCountryDetails;
+  readonly loadEmergencyInfo: typeof loadEmergencyInfo;
+  readonly loadStoredEmergencyInfo: typeof loadStoredEmergencyInfo;
+}
+
+function appEmergencyInfoStateControllerDeps(): EmergencyInfoStateControllerDeps {
+  return { loadCountryDetails, loadEmergencyInfo, loadStoredEmergencyInfo };
+}
+
+export class EmergencyInfoStateController extends AsyncController<EmergencyInfoState> {
+  private readonly deps: EmergencyInfoStateControllerDeps;
+
+  constructor(
+    private readonly countryId: CountryId,
+    deps: Partial<EmergencyInfoStateControllerDeps> = {},
+  ) {
     super();
+    this.deps = { ...appEmergencyInfoStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<EmergencyInfoState> {
     // Backend first for both; each falls back to its stored copy.
     const [details, advice] = await Promise.all([
       loadWithinDeadline(
-        () => loadCountryDetails(this.countryId, { useCache: false }),
-        () => loadCountryDetails(this.countryId, { useCache: true }),
+        () => this.deps.loadCountryDetails(this.countryId, { useCache: false }),
+        () => this.deps.loadCountryDetails(this.countryId, { useCache: true }),
       ),
       loadWithinDeadline(
-        () => loadEmergencyInfo(),
-        () => loadStoredEmergencyInfo(),
+        () => this.deps.loadEmergencyInfo(),
+        () => this.deps.loadStoredEmergencyInfo(),
       ),
     ]);
     if (details.lateAnswer) {
@@ -87,8 +102,6 @@ export const emergencyInfoStateControllerProvider = controllerFamily(
 );
 
 /** Rebuilds every member that a view holds (after the full content update); the others load on their next use anyway. */
-export function invalidateAllEmergencyInfo(
-  container: ProviderContainer = appContainer,
-): Promise<void> {
+export function invalidateAllEmergencyInfo(container: ProviderContainer): Promise<void> {
   return emergencyInfoStateControllerProvider.rebuildLive(container);
 }

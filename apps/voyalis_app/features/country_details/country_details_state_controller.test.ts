@@ -25,10 +25,11 @@ import {
   ProviderContainer,
   type ProviderFamily,
 } from "../../shared/state/provider.ts";
+import { wait } from "../../shared/value/wait.ts";
 import {
   CountryDetailsStateController,
   type CountryDetailsState,
-} from "./country_details_state.ts";
+} from "./country_details_state_controller.ts";
 
 const france = stubCountryByCode("FR");
 const FRANCE = asCountryId(france.id);
@@ -111,13 +112,8 @@ async function harness(isOnline: boolean): Promise<Harness> {
   });
   const family = controllerFamily(
     "countryDetailsStateControllerProvider",
-    (countryId: CountryId) =>
-      new CountryDetailsStateController(countryId, {
-        container,
-        connectivity,
-        appConfig: appConfigStateControllerProvider,
-        now: () => NOW,
-      }),
+    (countryId: CountryId, on) =>
+      new CountryDetailsStateController(countryId, { container: on, connectivity, now: () => NOW }),
   );
   // As the app's own: every member a view holds, the shown content kept meanwhile.
   const providers = {
@@ -158,8 +154,6 @@ async function harness(isOnline: boolean): Promise<Harness> {
 async function recordedTime(): Promise<Date | undefined> {
   return (await loadAppConfig()).lastCountryDetailsUpdate.get(FRANCE);
 }
-
-const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe("the cache rule", () => {
   beforeEach(async () => {
@@ -321,9 +315,9 @@ describe("a background refresh that ends late", () => {
     const controller = container.read(providers.family(FRANCE));
 
     stop();
-    await tick();
+    await wait(0);
     expect(container.isAlive(providers.family(FRANCE))).toBe(false);
-    await tick(DELAY_MS * 3);
+    await wait(DELAY_MS * 3);
 
     expect(states).toEqual(["loading", `${STORED_NAME} (refreshing)`]);
     expect(controller.disposed).toBe(true);
@@ -339,7 +333,7 @@ describe("a background refresh that ends late", () => {
     // and asks nothing, so only the first build's refresh could bring the new name.
     goOffline();
     await providers.invalidateAll();
-    await tick(DELAY_MS * 3);
+    await wait(DELAY_MS * 3);
 
     expect(states.at(-1)).toBe(STORED_NAME);
     expect(states).not.toContain(SERVED_NAME);
@@ -404,7 +398,7 @@ describe("a remote-first load past the screens' deadline", () => {
     await vi.waitFor(() => expect(states).toContain(`${STORED_NAME} (refreshing)`));
 
     stop();
-    await tick(DEADLINE_MS * 5);
+    await wait(DEADLINE_MS * 5);
 
     expect(container.isAlive(providers.family(FRANCE))).toBe(false);
     expect(states).toEqual(["loading", `${STORED_NAME} (refreshing)`]);

@@ -1,13 +1,20 @@
 import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
-import { describe, expect, it, vi } from "vitest";
-import { asCountryId } from "../../data/repositories/index.ts";
-import { withDataLayer } from "../../app/testing/data_layer.ts";
-import { ProviderContainer } from "../../shared/state/provider.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  asCountryId,
+  loadCountryDetails,
+  loadEmergencyInfo,
+  type CountryId,
+} from "../../data/repositories/index.ts";
+import { withDataLayer } from "../../app/testing/data_layer.ts";
+import { controllerFamily, ProviderContainer } from "../../shared/state/provider.ts";
+import {
+  EmergencyInfoStateController,
   emergencyInfoStateControllerProvider,
   invalidateAllEmergencyInfo,
   type EmergencyInfoState,
-} from "./emergency_info_state.ts";
+  type EmergencyInfoStateControllerDeps,
+} from "./emergency_info_state_controller.ts";
 
 const france = stubCountryByCode("FR");
 const FRANCE = asCountryId(france.id);
@@ -45,9 +52,13 @@ function emergencyBody(title: string) {
   ]);
 }
 
-/** Watches France's member in a fresh container until it has settled. */
-async function settle(container = new ProviderContainer(), countryId = FRANCE) {
-  const def = emergencyInfoStateControllerProvider(countryId);
+/** Watches France's member (of the app's family unless given) in a fresh container until it has settled. */
+async function settle(
+  container = new ProviderContainer(),
+  countryId = FRANCE,
+  family = emergencyInfoStateControllerProvider,
+) {
+  const def = family(countryId);
   const stop = container.watch(def);
   await vi.waitFor(() => expect(container.read(def).state.state).not.toBe("loading"), {
     timeout: 10_000,
@@ -147,4 +158,75 @@ describe("invalidateAllEmergencyInfo", () => {
       expect(adviceTitles(dataOf(container.read(def).state))).toEqual(["Nach der Aktualisierung"]);
     }
   });
+});
+
+describe("a load past the screens' deadline", () => {
+  const DEADLINE_MS = 50;
+
+  interface LateCase {
+    readonly late: string;
+    /** The controller's loads with the remote-first one of `late` held until `gate` opens. */
+    readonly heldBack: (gate: Promise<void>) => Partial<EmergencyInfoStateControllerDeps>;
+    readonly shownPart: (state: EmergencyInfoState) => readonly string[];
+    readonly stored: readonly string[];
+    readonly served: readonly string[];
+  }
+
+  beforeEach(async () => {
+    // Stored copies that differ from what the stand-in serves afterwards.
+    await stub.control.replaceCountryDetails(
+      france.id,
+      new Map(france.details).set("name", "Frankreich (gespeichert)"),
+    );
+    await stub.control.failNext("emergency", {
+      kind: "json",
+      body: emergencyBody("Rat (gespeichert)"),
+    });
+    (await settle()).stop();
+    await stub.control.reset();
+    vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", String(DEADLINE_MS));
+  });
+
+  it.each<LateCase>([
+    {
+      late: "the country's details",
+      heldBack: (gate) => ({
+        loadCountryDetails: async (countryId, options) => {
+          if (!options?.useCache) await gate;
+          return loadCountryDetails(countryId, options);
+        },
+      }),
+      shownPart: (state) => [state.currentCountryDetails.name],
+      stored: ["Frankreich (gespeichert)"],
+      served: ["Frankreich"],
+    },
+    {
+      late: "the emergency information",
+      heldBack: (gate) => ({
+        loadEmergencyInfo: async () => {
+          await gate;
+          return loadEmergencyInfo();
+        },
+      }),
+      shownPart: adviceTitles,
+      stored: ["Rat (gespeichert)"],
+      served: SERVED_ADVICE,
+    },
+  ])(
+    "shows the stored copy of $late, then the backend's answer once it comes",
+    async ({ heldBack, shownPart, stored, served }) => {
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const family = controllerFamily(
+        "emergencyInfoStateControllerProvider",
+        (countryId: CountryId) => new EmergencyInfoStateController(countryId, heldBack(gate)),
+      );
+
+      const { container, def, state } = await settle(new ProviderContainer(), FRANCE, family);
+      expect(shownPart(dataOf(state))).toEqual(stored);
+      open();
+
+      await vi.waitFor(() => expect(shownPart(dataOf(container.read(def).state))).toEqual(served));
+    },
+  );
 });

@@ -37,7 +37,6 @@ import {
   type ProviderContainer,
   type ProviderDef,
 } from "../../shared/state/provider.ts";
-import { appContainer } from "../../shared/state/react.tsx";
 import { defineValueClass, field } from "../../shared/value/index.ts";
 import { whenIdleAfterPaint } from "../../shared/views/after_paint.ts";
 
@@ -47,29 +46,41 @@ export class CountryDetailsState extends defineValueClass("CountryDetailsState",
   isRefreshing: field<boolean>(),
 }) {}
 
-/** What the controller reads besides the data layer; the app's own unless a test gives others. */
-export interface CountryDetailsSources {
+export interface CountryDetailsStateControllerDeps {
+  /** Holds the connectivity and app-config providers, and the family's live members. */
   readonly container: ProviderContainer;
   readonly connectivity: ProviderDef<ConnectivityInfoStateController>;
   readonly appConfig: ProviderDef<AppConfigStateController>;
   readonly now: () => Date;
+  readonly loadAppConfig: typeof loadAppConfig;
+  readonly loadCountryDetails: typeof loadCountryDetails;
+  readonly fetchCountryDetails: typeof fetchCountryDetails;
 }
 
-function appCountryDetailsSources(): CountryDetailsSources {
+function appCountryDetailsStateControllerDeps(): Omit<
+  CountryDetailsStateControllerDeps,
+  "container"
+> {
   return {
-    container: appContainer,
     connectivity: connectivityInfoStateControllerProvider,
     appConfig: appConfigStateControllerProvider,
     now: () => new Date(),
+    loadAppConfig,
+    loadCountryDetails,
+    fetchCountryDetails,
   };
 }
 
 export class CountryDetailsStateController extends AsyncController<CountryDetailsState> {
+  private readonly deps: CountryDetailsStateControllerDeps;
+
   constructor(
     readonly countryId: CountryId,
-    private readonly sources: CountryDetailsSources = appCountryDetailsSources(),
+    deps: Partial<CountryDetailsStateControllerDeps> &
+      Pick<CountryDetailsStateControllerDeps, "container">,
   ) {
     super();
+    this.deps = { ...appCountryDetailsStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<CountryDetailsState> {
@@ -77,15 +88,18 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
     // Read once per build on purpose: a later change of connectivity or of the
     // record must not rebuild the page under the reader.
     const plan = this.isOnline()
-      ? detailsLoadPlan(true, await this.currentAppConfig(), this.countryId, this.sources.now())
+      ? detailsLoadPlan(true, await this.currentAppConfig(), this.countryId, this.deps.now())
       : "stored";
 
     if (plan === "stored") {
-      return this.stateOf(await loadCountryDetails(this.countryId, { useCache: true }), false);
+      return this.stateOf(
+        await this.deps.loadCountryDetails(this.countryId, { useCache: true }),
+        false,
+      );
     }
     if (plan === "storedThenRefresh") {
       const stored = this.stateOf(
-        await loadCountryDetails(this.countryId, { useCache: true }),
+        await this.deps.loadCountryDetails(this.countryId, { useCache: true }),
         true,
       );
       if (isCurrent()) {
@@ -98,9 +112,9 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
       return stored;
     }
     const { value, lateAnswer } = await loadWithinDeadline(
-      () => fetchCountryDetails(this.countryId),
+      () => this.deps.fetchCountryDetails(this.countryId),
       async (): Promise<FetchedCountryDetails> => ({
-        model: await loadCountryDetails(this.countryId, { useCache: true }),
+        model: await this.deps.loadCountryDetails(this.countryId, { useCache: true }),
         fromNetwork: false,
       }),
     );
@@ -112,21 +126,21 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
     return this.stateOf(value.model, false);
   }
 
-  /** Stores now as the country's details update time; fails when the record can't be stored. */
   /**
    * Pull to refresh: this country's details fetched again, then every
    * country's details that a page shows built anew, their content kept
    * until the new one is there.
    */
   async refreshAllCountries(): Promise<void> {
-    await loadCountryDetails(this.countryId, { useCache: false });
-    await invalidateAllCountryDetails(this.sources.container);
+    await this.deps.loadCountryDetails(this.countryId, { useCache: false });
+    await invalidateAllCountryDetails(this.deps.container);
   }
 
+  /** Stores now as the country's details update time; fails when the record can't be stored. */
   async recordDetailsUpdate(): Promise<void> {
-    const appConfig = this.sources.container.read(this.sources.appConfig);
+    const appConfig = this.deps.container.read(this.deps.appConfig);
     await appConfig.updateAppConfigWith((config) =>
-      recordDetailsUpdate(config, this.countryId, this.sources.now()),
+      recordDetailsUpdate(config, this.countryId, this.deps.now()),
     );
     // The app-config controller keeps a failed save as its state instead of throwing.
     const after = appConfig.state;
@@ -139,7 +153,7 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
    */
   async refreshInBackground(isCurrent: () => boolean = this.currentBuildGuard()): Promise<void> {
     if (!isCurrent()) return;
-    await this.takeOverFetched(fetchCountryDetails(this.countryId), isCurrent);
+    await this.takeOverFetched(this.deps.fetchCountryDetails(this.countryId), isCurrent);
   }
 
   /**
@@ -170,21 +184,20 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
   }
 
   private isOnline(): boolean {
-    const state = this.sources.container.read(this.sources.connectivity).state;
+    const state = this.deps.container.read(this.deps.connectivity).state;
     return state.state === "data" && state.data.isOnline;
   }
 
   private async currentAppConfig(): Promise<AppConfigModel> {
-    const state = this.sources.container.read(this.sources.appConfig).state;
-    return state.state === "data" ? state.data.appConfig : loadAppConfig();
+    const state = this.deps.container.read(this.deps.appConfig).state;
+    return state.state === "data" ? state.data.appConfig : this.deps.loadAppConfig();
   }
 }
 
 /** The details of one country, keyed by its id; disposed when no page watches it. */
 export const countryDetailsStateControllerProvider = controllerFamily(
   "countryDetailsStateControllerProvider",
-  (countryId: CountryId, container) =>
-    new CountryDetailsStateController(countryId, { ...appCountryDetailsSources(), container }),
+  (countryId: CountryId, container) => new CountryDetailsStateController(countryId, { container }),
 );
 
 /** Rebuilds the details of every country that a page shows (pull to refresh, the full update). */
