@@ -2,7 +2,7 @@
 // handler, and the current-location controller while location notifications
 // are wanted.
 import { useEffect, useState } from "react";
-import { currentLocationStateControllerProvider } from "../features/location/current_location_controller.ts";
+import { currentLocationStateControllerProvider } from "../features/location/current_location_state_controller.ts";
 import { notificationsHandlerProvider } from "../features/notifications/notifications_provider.ts";
 import { useKeepAlive } from "../shared/state/react.tsx";
 import { KeyValuePreferences, PreferenceKeys } from "../shared/preferences/preferences.ts";

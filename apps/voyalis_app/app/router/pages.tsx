@@ -9,6 +9,7 @@
 // The page receives the props of its route (see `RoutePageProps`).
 import { createElement, lazy, type ComponentType, type ReactNode } from "react";
 import type { RouteName, RoutePageProps } from "../../shared/navigation/routes.ts";
+import type { CountryTapProps } from "./page_opening_country_details.ts";
 import { SplashPage } from "./SplashPage.tsx";
 
 /** A page: any component that takes its route's props (or fewer). */
@@ -80,6 +81,21 @@ export function preloadRoutePages(): Promise<unknown> {
   return Promise.all(pageLoaders.map((load) => load()));
 }
 
+/**
+ * A page that opens a country's details on a tap (the start tab, the country
+ * list), handed the tap action; the code of that action (the details' state)
+ * is loaded beside the page's own.
+ */
+function lazyPageOpeningCountryDetails<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<CountryTapProps>,
+): PageComponent<object> {
+  return lazyPage(
+    () => Promise.all([load(), import("./page_opening_country_details.ts")]),
+    ([module, { pageOpeningCountryDetails }]) => pageOpeningCountryDetails(pick(module)),
+  );
+}
+
 export const routePages: RoutePages = {
   // The first page of every launch: loaded with the app itself.
   SplashRoute: SplashPage,
@@ -87,11 +103,11 @@ export const routePages: RoutePages = {
     () => import("../../features/onboarding/OnboardingPage.tsx"),
     (module) => module.OnboardingPage,
   ),
-  StartRoute: lazyPage(
+  StartRoute: lazyPageOpeningCountryDetails(
     () => import("../../features/start/StartPage.tsx"),
     (module) => module.StartPage,
   ),
-  CountryListRoute: lazyPage(
+  CountryListRoute: lazyPageOpeningCountryDetails(
     () => import("../../features/country_list/CountryListPage.tsx"),
     (module) => module.CountryListPage,
   ),

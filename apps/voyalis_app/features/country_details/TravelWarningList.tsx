@@ -14,7 +14,7 @@ import {
 import type { CountryDetailsModel, WarningModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import type { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
-import { WarningType, warningTypeOf } from "../country_list/warning/index.ts";
+import { WarningType, warningTypeOf } from "../../shared/views/warning/index.ts";
 import { showsWarningGrid, warningDetailsPageObject } from "./details_layout.ts";
 import { useScreenSize } from "./screen_size.ts";
 import "./country_details.css";

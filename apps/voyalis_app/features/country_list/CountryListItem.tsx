@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { AppIconButton, WarningIcon, lightDesignColors, textStyleClass } from "@voyalis/design";
+import { AppIconButton, lightDesignColors, textStyleClass } from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { matchingAlternativeName } from "./country_search.ts";
 import { countryListItemLabel, shownCountryName } from "./list_item_text.ts";
-import { WarningChip, WarningType, warningTypeOf } from "./warning/index.ts";
+import { CountryWarningChips } from "./CountryWarningChips.tsx";
 
 export interface CountryListItemProps {
   readonly item: CountryListItemModel;
@@ -91,19 +91,7 @@ export const CountryListItem = memo(function CountryListItem({
             </span>
           )}
         </span>
-        <span className="country-list-item__chips">
-          {item.breakingNewsCount >= 1 && (
-            <WarningChip
-              type={WarningType.travelWarning}
-              text={messages.breakingNews}
-              iconAsset={WarningIcon}
-            />
-          )}
-          {item.warnings.map((warning, index) => {
-            const type = warningTypeOf(warning);
-            return type && <WarningChip key={index} type={type} text={warning.comment} />;
-          })}
-        </span>
+        <CountryWarningChips item={item} className="country-list-item__chips" />
       </button>
     </div>
   );

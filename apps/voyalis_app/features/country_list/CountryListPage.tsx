@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { MaxWidthBody, textStyleClass } from "@voyalis/design";
-import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useContainer } from "../../shared/state/react.tsx";
@@ -9,17 +8,10 @@ import { countryListStateControllerProvider } from "./country_list_state_control
 import { searchQueryForText } from "./country_search.ts";
 import { CountryListView } from "./CountryListView.tsx";
 import { CountrySearchField } from "./CountrySearchField.tsx";
-import { pushCountryDetails } from "./push_country_details.ts";
 import "./country_list.css";
 
-/** The page of "/country-list". */
-export function CountryListPage() {
-  const router = useAppRouter();
-  const container = useContainer();
-  const onCountryTapped = useCallback(
-    (countryId: CountryId) => pushCountryDetails(router, container, countryId),
-    [router, container],
-  );
+/** The page of "/country-list"; the page table hands it `pushCountryDetails` as the tap action. */
+export function CountryListPage({ onCountryTapped }: CountryListScreenProps) {
   return (
     <div className="country-list-page">
       <MaxWidthBody>

@@ -17,6 +17,7 @@ import {
   loadStoredCountryList,
   loadWithinDeadline,
   recordListUpdate,
+  refreshFavoriteCountryDetails,
   setFavorite,
   type AppConfigModel,
   type CountryId,
@@ -30,16 +31,22 @@ import {
 } from "../../shared/value/concurrency.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../shared/platform/push/index.ts";
-import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
+import {
+  appConfigStateControllerProvider,
+  type AppConfigStateController,
+} from "../../data/repositories/app_config_state.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   AsyncController,
   controllerProvider,
   type ProviderContainer,
+  type ProviderDef,
 } from "../../shared/state/provider.ts";
-import { appContainer } from "../../shared/state/react.tsx";
 import type { ToastMessenger } from "../../shared/views/index.ts";
-import { currentLocationStateControllerProvider } from "../location/current_location_controller.ts";
+import {
+  currentLocationStateControllerProvider,
+  type CurrentLocationStateController,
+} from "../location/current_location_state_controller.ts";
 import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.ts";
 import { favoriteToggleTouchesTopic } from "../notifications/topic_policy.ts";
 import { CountryListState } from "./country_list_state.ts";
@@ -63,17 +70,37 @@ export class CountryListLoadError extends Error {
 export interface CountryListStateControllerDeps {
   /** Where the app-config and current-location providers live. */
   readonly container: ProviderContainer;
+  readonly appConfigStateControllerProvider: ProviderDef<AppConfigStateController>;
+  readonly currentLocationStateControllerProvider: ProviderDef<CurrentLocationStateController>;
+  /** Looked up when a topic follows a favourite: the locator may be filled after the controller is made. */
   readonly preferences: () => KeyValuePreferences;
   readonly push: PushMessaging;
   readonly now: () => Date;
+  readonly loadCountryList: typeof loadCountryList;
+  readonly loadStoredCountryList: typeof loadStoredCountryList;
+  readonly loadCountryListItem: typeof loadCountryListItem;
+  readonly setFavorite: typeof setFavorite;
+  readonly fetchCountryDetails: typeof fetchCountryDetails;
+  readonly refreshFavoriteCountryDetails: typeof refreshFavoriteCountryDetails;
+  readonly loadCurrentLocation: typeof loadCurrentLocation;
 }
 
-const defaultDeps: CountryListStateControllerDeps = {
-  container: appContainer,
-  preferences: () => serviceLocator.get(KeyValuePreferences),
-  push: pushMessaging,
-  now: () => new Date(),
-};
+function appCountryListStateControllerDeps(): Omit<CountryListStateControllerDeps, "container"> {
+  return {
+    appConfigStateControllerProvider,
+    currentLocationStateControllerProvider,
+    preferences: () => serviceLocator.get(KeyValuePreferences),
+    push: pushMessaging,
+    now: () => new Date(),
+    loadCountryList,
+    loadStoredCountryList,
+    loadCountryListItem,
+    setFavorite,
+    fetchCountryDetails,
+    refreshFavoriteCountryDetails,
+    loadCurrentLocation,
+  };
+}
 
 export class CountryListStateController extends AsyncController<CountryListState> {
   private readonly deps: CountryListStateControllerDeps;
@@ -97,9 +124,12 @@ export class CountryListStateController extends AsyncController<CountryListState
    */
   private toggledSinceLoad = new Set<CountryId>();
 
-  constructor(deps: Partial<CountryListStateControllerDeps> = {}) {
+  constructor(
+    deps: Partial<CountryListStateControllerDeps> &
+      Pick<CountryListStateControllerDeps, "container">,
+  ) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...appCountryListStateControllerDeps(), ...deps };
   }
 
   /** The query the list is filtered by; null before the field first sent one. */
@@ -117,9 +147,9 @@ export class CountryListStateController extends AsyncController<CountryListState
     const toggled = new Set(this.favoriteWrites.busyKeys());
     this.toggledSinceLoad = toggled;
     const { value, lateAnswer } = await loadWithinDeadline(
-      () => loadCountryList(),
+      () => this.deps.loadCountryList(),
       async () => {
-        const stored = await loadStoredCountryList();
+        const stored = await this.deps.loadStoredCountryList();
         return stored.countryList.length > 0 ? stored : null;
       },
     );
@@ -186,10 +216,10 @@ export class CountryListStateController extends AsyncController<CountryListState
         messenger.showToast(new Toast(message, FAVORITE_TOAST_DURATION_MS));
       let wasFavorite: boolean | undefined;
       try {
-        wasFavorite = (await loadCountryListItem(id)).isFavorite;
+        wasFavorite = (await this.deps.loadCountryListItem(id)).isFavorite;
         // Both places a favourite lives, the favourites table and the list
         // item's flag, change in one transaction or not at all.
-        if (wasFavorite !== isFavorite) await setFavorite(id, isFavorite);
+        if (wasFavorite !== isFavorite) await this.deps.setFavorite(id, isFavorite);
       } catch (error) {
         debugPrintStack(error, `Favorite of country ${id} could not be stored`);
         if (isLastToggle()) this.showFavorite(id, wasFavorite ?? !isFavorite);
@@ -219,12 +249,13 @@ export class CountryListStateController extends AsyncController<CountryListState
     this.setState(AsyncValue.loading());
     const fetchedAt = new Map<CountryId, Date>();
     try {
-      const listed = (previous?.countryListModel ?? (await loadCountryList())).countryList;
+      const listed = (previous?.countryListModel ?? (await this.deps.loadCountryList()))
+        .countryList;
       const wanted = countryIds && new Set(countryIds);
       const countryList = wanted ? listed.filter((item) => wanted.has(item.id)) : listed;
       await forEachWithConcurrency(countryList, DETAILS_REFRESH_CONCURRENCY, async (item) => {
         try {
-          const { fromNetwork } = await fetchCountryDetails(item.id);
+          const { fromNetwork } = await this.deps.fetchCountryDetails(item.id);
           // A details answer from the store is no update: recording it would
           // keep the stale copy from being fetched for a week.
           if (fromNetwork) {
@@ -238,13 +269,31 @@ export class CountryListStateController extends AsyncController<CountryListState
       await this.appConfigController().updateAppConfigWith((config) =>
         withDetailsUpdates(config, fetchedAt),
       );
-      const countryListModel = await loadCountryList();
+      const countryListModel = await this.deps.loadCountryList();
       this.setData(new CountryListState({ countryListModel, searchQuery: this.query }));
     } catch (error) {
       this.setState(AsyncValue.error(new CountryListLoadError(error)));
       return new Set();
     }
     return new Set(fetchedAt.keys());
+  }
+
+  /**
+   * Fetches every favourite's details again, waited for up to the screens'
+   * deadline only: past it the requests go on behind the stored copies, a
+   * late failure only logged. Rejects when they failed within the deadline.
+   * The list's state is left as it is.
+   */
+  async refreshFavoriteCountryDetails(): Promise<void> {
+    const { lateAnswer } = await loadWithinDeadline(
+      async () => {
+        await this.deps.refreshFavoriteCountryDetails();
+        return true;
+      },
+      // The favourites' stored copies are what the screens show meanwhile.
+      async () => false,
+    );
+    lateAnswer?.catch((error: unknown) => debugPrintStack(error, String(error)));
   }
 
   /** Shows the country's star as `isFavorite`; nothing while there is no list. */
@@ -307,18 +356,16 @@ export class CountryListStateController extends AsyncController<CountryListState
    * the one whose topic the current-location controller left subscribed.
    */
   private async locatedCountryId(): Promise<CountryId | undefined> {
-    const { container } = this.deps;
-    if (container.isAlive(currentLocationStateControllerProvider)) {
-      const located = AsyncValue.valueOf(
-        container.read(currentLocationStateControllerProvider).state,
-      );
+    const { container, currentLocationStateControllerProvider: location } = this.deps;
+    if (container.isAlive(location)) {
+      const located = AsyncValue.valueOf(container.read(location).state);
       if (located) return located.currentLocation?.id;
     }
-    return (await loadCurrentLocation())?.id;
+    return (await this.deps.loadCurrentLocation())?.id;
   }
 
   private appConfigController() {
-    return this.deps.container.read(appConfigStateControllerProvider);
+    return this.deps.container.read(this.deps.appConfigStateControllerProvider);
   }
 }
 
@@ -335,5 +382,5 @@ function withDetailsUpdates(
 
 export const countryListStateControllerProvider = controllerProvider(
   "countryListStateControllerProvider",
-  () => new CountryListStateController(),
+  (container) => new CountryListStateController({ container }),
 );

@@ -2,7 +2,7 @@
 // where a long name may break, and the label screen readers read for the row.
 import type { CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { warningTypeOf } from "./warning/index.ts";
+import { countryWarningChips } from "./country_warning_chips.ts";
 
 const SOFT_HYPHEN = "\u00AD";
 
@@ -40,23 +40,14 @@ export function shownCountryName(name: string): string {
   return shownNames.get(name) ?? name;
 }
 
-/** What the row's chips say, in their order: breaking news first, then each warning with a level. */
-function spokenExtras(item: CountryListItemModel): string[] {
-  const messages = CoreLocalizations.of();
-  const extras = item.breakingNewsCount >= 1 ? [messages.breakingNews] : [];
-  for (const warning of item.warnings) {
-    if (warningTypeOf(warning) !== undefined) extras.push(warning.comment);
-  }
-  return extras;
-}
-
 /** The row's screen-reader label; `position` counts from 1 within `total`. */
 export function countryListItemLabel(
   item: CountryListItemModel,
   position: number,
   total: number,
 ): string {
-  const extras = spokenExtras(item);
+  // What the row's chips say, in their order.
+  const extras = countryWarningChips(item).map((chip) => chip.text);
   const extrasText = extras.length === 0 ? "" : `${extras.join(", ")}, `;
   return CoreLocalizations.of().countryListItemSemantics(item.name, extrasText, position, total);
 }

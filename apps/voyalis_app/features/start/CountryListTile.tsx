@@ -1,13 +1,7 @@
-import {
-  AppIconButton,
-  TintedIcon,
-  WarningIcon,
-  textStyleClass,
-  useDesignColors,
-} from "@voyalis/design";
+import { AppIconButton, TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { WarningChip, WarningType, warningTypeOf } from "../country_list/index.ts";
+import { CountryWarningChips } from "../country_list/index.ts";
 import { CountryPicture } from "./CountryPicture.tsx";
 import { StarFilledIcon, StarOutlinedIcon } from "./start_icons.tsx";
 
@@ -52,19 +46,7 @@ export function CountryListTile({
           <span className={`${textStyleClass("labelBold")} ds-line-clamp start-country-tile__name`}>
             {item.name}
           </span>
-          <span className="start-country-tile__chips">
-            {item.breakingNewsCount > 0 && (
-              <WarningChip
-                type={WarningType.travelWarning}
-                text={messages.breakingNews}
-                iconAsset={WarningIcon}
-              />
-            )}
-            {item.warnings.map((warning, index) => {
-              const type = warningTypeOf(warning);
-              return type && <WarningChip key={index} type={type} text={warning.comment} />;
-            })}
-          </span>
+          <CountryWarningChips item={item} className="start-country-tile__chips" />
         </span>
       </button>
       <AppIconButton

@@ -3,14 +3,12 @@
 // only from the list and the location and holds nothing heavy of its own.
 import { useCallback, useEffect } from "react";
 import { MaxWidthBody, textStyleClass } from "@voyalis/design";
-import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useIsOnline } from "../../shared/state/connectivity.ts";
 import { useContainer } from "../../shared/state/react.tsx";
 import { BottomSpacer, PullToRefresh } from "../../shared/views/index.ts";
 import { SiblingAppPromotionCard } from "../country_details/index.ts";
-import { pushCountryDetails } from "../country_list/index.ts";
 import { notificationsHandlerProvider } from "../notifications/notifications_provider.ts";
 import { CurrentLocationSection } from "./CurrentLocationSection.tsx";
 import { FavoritesSection } from "./FavoritesSection.tsx";
@@ -30,10 +28,14 @@ function LogoRow() {
   );
 }
 
+interface StartPageProps {
+  /** Opens the country's details: `pushCountryDetails`, handed in by the page table. */
+  readonly onCountryTapped: (countryId: CountryId) => void;
+}
+
 /** The page of "/start". */
-export function StartPage() {
+export function StartPage({ onCountryTapped }: StartPageProps) {
   const container = useContainer();
-  const router = useAppRouter();
   const isOnline = useIsOnline();
 
   // After every render: the handler acts on the launch message once per run.
@@ -41,10 +43,6 @@ export function StartPage() {
     void notificationsHandlerProvider().handleInitialMessage();
   });
 
-  const onCountryTapped = useCallback(
-    (countryId: CountryId) => pushCountryDetails(router, container, countryId),
-    [router, container],
-  );
   const onRefresh = useCallback(() => refreshStartPage(container), [container]);
 
   return (

@@ -10,7 +10,7 @@ import {
 } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { CountryListState } from "../country_list/index.ts";
-import { CurrentLocationState } from "../location/current_location_controller.ts";
+import { CurrentLocationState } from "../location/current_location_state_controller.ts";
 import { favoritesExceptCurrentLocation, locatedCountryItem } from "./located_country.ts";
 
 function country(name: string, isFavorite = false): CountryListItemModel {

@@ -4,7 +4,7 @@
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import type { CountryListState } from "../country_list/index.ts";
-import type { CurrentLocationState } from "../location/current_location_controller.ts";
+import type { CurrentLocationState } from "../location/current_location_state_controller.ts";
 
 /** At most this many favourites on the card; all of them in the sheet. */
 export const FAVORITES_SHOWN_ON_CARD = 5;

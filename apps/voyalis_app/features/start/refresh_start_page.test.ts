@@ -10,7 +10,7 @@ import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { countryListStateControllerProvider } from "../country_list/index.ts";
-import { currentLocationStateControllerProvider } from "../location/current_location_controller.ts";
+import { currentLocationStateControllerProvider } from "../location/current_location_state_controller.ts";
 import { refreshStartPage } from "./refresh_start_page.ts";
 
 const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };

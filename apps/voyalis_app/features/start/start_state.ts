@@ -18,7 +18,7 @@ import {
 import {
   currentLocationStateControllerProvider,
   type CurrentLocationState,
-} from "../location/current_location_controller.ts";
+} from "../location/current_location_state_controller.ts";
 
 export function useStartListState(): AsyncValue<CountryListState> {
   return useKeptWhileLoading(useWatch(countryListStateControllerProvider)[0]);

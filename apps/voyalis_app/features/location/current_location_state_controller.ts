@@ -31,28 +31,42 @@ export class CurrentLocationState extends defineValueClass("CurrentLocationState
 }) {}
 
 export interface CurrentLocationStateControllerDeps {
+  /** Looked up when a topic is handed over: the locator may be filled after the controller is made. */
   readonly preferences: () => KeyValuePreferences;
   readonly push: PushMessaging;
+  readonly loadCurrentLocation: typeof loadCurrentLocation;
+  readonly saveCurrentLocation: typeof saveCurrentLocation;
+  readonly deleteCurrentLocation: typeof deleteCurrentLocation;
+  readonly loadCountryCode: typeof loadCountryCode;
+  readonly loadCountryList: typeof loadCountryList;
+  readonly loadStoredCountryList: typeof loadStoredCountryList;
 }
 
-const defaultDeps: CurrentLocationStateControllerDeps = {
-  preferences: () => serviceLocator.get(KeyValuePreferences),
-  push: pushMessaging,
-};
+function appCurrentLocationStateControllerDeps(): CurrentLocationStateControllerDeps {
+  return {
+    preferences: () => serviceLocator.get(KeyValuePreferences),
+    push: pushMessaging,
+    loadCurrentLocation,
+    saveCurrentLocation,
+    deleteCurrentLocation,
+    loadCountryCode,
+    loadCountryList,
+    loadStoredCountryList,
+  };
+}
 
 export class CurrentLocationStateController extends AsyncController<CurrentLocationState> {
-  private readonly preferences: () => KeyValuePreferences;
-  private readonly push: PushMessaging;
+  private readonly deps: CurrentLocationStateControllerDeps;
 
   constructor(deps: Partial<CurrentLocationStateControllerDeps> = {}) {
     super();
-    ({ preferences: this.preferences, push: this.push } = { ...defaultDeps, ...deps });
+    this.deps = { ...appCurrentLocationStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<CurrentLocationState> {
-    const stored = await loadCurrentLocation();
+    const stored = await this.deps.loadCurrentLocation();
     debugPrint(`Currentlocation from DB: ${String(stored)}`);
-    const code = await loadCountryCode();
+    const code = await this.deps.loadCountryCode();
     debugPrint(`CurrentCountryCode from API: ${String(code)}`);
     const location =
       stored !== null && stored.countryCode === code
@@ -71,9 +85,9 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
         debugPrint("Country code is null, cannot find the country.");
         return null;
       }
-      const list = (await listWithinDeadline()).countryList;
+      const list = (await this.listWithinDeadline()).countryList;
       const found = list.find((item) => item.countryCode === code);
-      const preferences = this.preferences();
+      const preferences = this.deps.preferences();
       const settings = {
         favoritesNotifications: await preferences.getBool(
           PreferenceKeys.favoritesNotificationsSetting,
@@ -93,7 +107,7 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
         // The old location's topic goes with it, unless the favourites rule keeps it.
         const handOver = locationHandOver(settings, previous, "");
         if (handOver.unsubscribe !== undefined) this.unsubscribe(handOver.unsubscribe);
-        await deleteCurrentLocation();
+        await this.deps.deleteCurrentLocation();
         return null;
       }
       const handOver = locationHandOver(settings, previous, found.id);
@@ -106,10 +120,10 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
         name: found.name,
         countryCode: found.countryCode,
       });
-      await saveCurrentLocation(location);
+      await this.deps.saveCurrentLocation(location);
       if (handOver.subscribe !== undefined) {
         const id = handOver.subscribe;
-        void this.push.subscribeToTopic(id).catch(() => undefined);
+        void this.deps.push.subscribeToTopic(id).catch(() => undefined);
         debugPrint(`${MESSAGING_SERVICE_NAME} Notifications add currentLocation: ${id}`);
       }
       return location;
@@ -119,8 +133,26 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
     }
   }
 
+  /**
+   * The list to look the located country up in: the fetched one, or the stored
+   * one once the backend is past the screens' deadline. The fetch goes on and
+   * stores its answer by itself; the list controller shows it.
+   */
+  private async listWithinDeadline(): Promise<CountryListModel> {
+    const { value, lateAnswer } = await loadWithinDeadline(
+      () => this.deps.loadCountryList(),
+      async () => {
+        const stored = await this.deps.loadStoredCountryList();
+        return stored.countryList.length > 0 ? stored : null;
+      },
+    );
+    // A late failure only means the stored list stays; the repository logs it.
+    lateAnswer?.catch(() => undefined);
+    return value;
+  }
+
   private unsubscribe(id: string): void {
-    void this.push.unsubscribeFromTopic(id).catch(() => undefined);
+    void this.deps.push.unsubscribeFromTopic(id).catch(() => undefined);
     debugPrint(`${MESSAGING_SERVICE_NAME} Notifications removed currentLocation: ${id}`);
   }
 }
@@ -129,21 +161,3 @@ export const currentLocationStateControllerProvider = controllerProvider(
   "currentLocationStateControllerProvider",
   () => new CurrentLocationStateController(),
 );
-
-/**
- * The list to look the located country up in: the fetched one, or the stored
- * one once the backend is past the screens' deadline. The fetch goes on and
- * stores its answer by itself; the list controller shows it.
- */
-async function listWithinDeadline(): Promise<CountryListModel> {
-  const { value, lateAnswer } = await loadWithinDeadline(
-    () => loadCountryList(),
-    async () => {
-      const stored = await loadStoredCountryList();
-      return stored.countryList.length > 0 ? stored : null;
-    },
-  );
-  // A late failure only means the stored list stays; the repository logs it.
-  lateAnswer?.catch(() => undefined);
-  return value;
-}

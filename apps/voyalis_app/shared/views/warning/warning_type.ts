@@ -1,8 +1,6 @@
 // The levels of travel advice a warning can carry. The backend numbers them
 // differently from the order in which they are declared: wire value 1 is a
 // partial travel warning, 2 a (full) travel warning.
-import type { WarningModel } from "../../../data/models/index.ts";
-
 type WarningTypeName =
   "travelWarning" | "partialTravelWarning" | "specialWarning1" | "specialWarning2";
 
@@ -36,8 +34,13 @@ const warningTypeByWireValue: ReadonlyMap<number, WarningType> = new Map([
   [4, WarningType.specialWarning2],
 ]);
 
+/** What a warning's level is read from: the wire values of its `type` list. */
+interface LeveledWarning {
+  readonly type: readonly number[];
+}
+
 /** The level of a warning; only the first value of its `type` list counts. */
-export function warningTypeOf(warning: WarningModel): WarningType | undefined {
+export function warningTypeOf(warning: LeveledWarning): WarningType | undefined {
   const first = warning.type[0];
   return first === undefined ? undefined : warningTypeByWireValue.get(first);
 }

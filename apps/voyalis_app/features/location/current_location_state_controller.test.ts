@@ -14,7 +14,7 @@ import { withDataLayer, type registerDataLayer } from "../../app/testing/data_la
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
 import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
-import { CurrentLocationStateController } from "./current_location_controller.ts";
+import { CurrentLocationStateController } from "./current_location_state_controller.ts";
 import { memoryPreferences } from "../../shared/preferences/testing.ts";
 
 const BERLIN: DevicePosition = { latitude: 52.52, longitude: 13.405 };

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { WarningModel } from "../../../data/models/index.ts";
 import { WarningType, warningTypeOf } from "./warning_type.ts";
 
-function warning(type: readonly number[]): WarningModel {
-  return new WarningModel({ type, comment: "Reisewarnung" });
+function warning(type: readonly number[]) {
+  return { type, comment: "Reisewarnung" };
 }
 
 describe("warningTypeOf", () => {
