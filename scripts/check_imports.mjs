@@ -109,7 +109,10 @@ function summary(result) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes("--baseline")) {
     const { result } = await checkImports({ known: [] });
-    writeFileSync(join(root, KNOWN), (await format(result, { outputType: "baseline" })).output);
+    const baseline = JSON.parse((await format(result, { outputType: "baseline" })).output);
+    // Loops that only tests close are let through anyway; they are no known violation.
+    const known = baseline.filter(({ rule }) => rule.severity !== "ignore");
+    writeFileSync(join(root, KNOWN), `${JSON.stringify(known, null, 2)}\n`);
     console.log(`${KNOWN} written`);
   } else {
     const { result, violations, report } = await checkImports();
