@@ -30,7 +30,7 @@ import {
 } from "../../shared/value/concurrency.ts";
 import { debugPrint, debugPrintStack } from "../../shared/log.ts";
 import { pushMessaging, type PushMessaging } from "../../shared/platform/push/index.ts";
-import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state_controller.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   AsyncController,

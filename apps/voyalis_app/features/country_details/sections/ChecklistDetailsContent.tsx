@@ -12,7 +12,7 @@ import {
 } from "@voyalis/design";
 import type { ChecklistEntry } from "../../../shared/page_args/index.ts";
 import { HtmlContentView } from "../../../shared/html_content/index.ts";
-import { useIsOnline } from "../../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../../shared/state/connectivity_info_state_controller.ts";
 import { BottomSpacer } from "../../../shared/views/index.ts";
 import { SectionCard } from "../SectionCard.tsx";
 import {
