@@ -1,5 +1,6 @@
 // Scrolling a container to an offset over a set time along a cubic curve: the
-// platform's smooth scrolling takes neither a duration nor a curve.
+// platform's smooth scrolling takes neither a duration nor a curve. The time
+// counts from the first frame, whose position is still the start.
 
 /** The timing curve of a cubic Bézier from (0, 0) to (1, 1) through the two control points. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -21,6 +22,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
+/** Slow at the start. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+
 /** Slow at both ends. */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
@@ -34,20 +38,55 @@ export function scrollOffsetToReveal(container: HTMLElement, element: HTMLElemen
   return Math.max(0, Math.min(offset, maxOffset));
 }
 
-/** Starts scrolling and answers a function that stops it where it is. */
+/**
+ * Starts scrolling along `axis` and answers a function that stops it where it
+ * is. `onEnd` runs once: when the target is reached, or when stopped.
+ */
+function animateScroll(
+  container: HTMLElement,
+  axis: "scrollTop" | "scrollLeft",
+  target: number,
+  durationMs: number,
+  curve: (t: number) => number,
+  onEnd?: () => void,
+): () => void {
+  const start = container[axis];
+  let startTime: number | undefined;
+  let isRunning = true;
+  const end = () => {
+    if (!isRunning) return;
+    isRunning = false;
+    cancelAnimationFrame(frame);
+    onEnd?.();
+  };
+  let frame = requestAnimationFrame(function step(now) {
+    startTime ??= now;
+    const t = Math.min(1, (now - startTime) / durationMs);
+    container[axis] = start + (target - start) * curve(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else end();
+  });
+  return end;
+}
+
+/** Scrolls the container vertically to `target`; answers the function that stops it. */
 export function animateScrollTop(
   container: HTMLElement,
   target: number,
   durationMs: number,
   curve: (t: number) => number,
+  onEnd?: () => void,
 ): () => void {
-  const start = container.scrollTop;
-  let startTime: number | undefined;
-  let frame = requestAnimationFrame(function step(now) {
-    startTime ??= now;
-    const t = Math.min(1, (now - startTime) / durationMs);
-    container.scrollTop = start + (target - start) * curve(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-  });
-  return () => cancelAnimationFrame(frame);
+  return animateScroll(container, "scrollTop", target, durationMs, curve, onEnd);
+}
+
+/** Scrolls the container horizontally to `target`; answers the function that stops it. */
+export function animateScrollLeft(
+  container: HTMLElement,
+  target: number,
+  durationMs: number,
+  curve: (t: number) => number,
+  onEnd?: () => void,
+): () => void {
+  return animateScroll(container, "scrollLeft", target, durationMs, curve, onEnd);
 }
