@@ -41,7 +41,7 @@ import {
 } from "../../shared/state/provider.ts";
 import { countryChecklistStateControllerProvider } from "../checklist/index.ts";
 import { CountryDetailsStateController } from "../country_details/country_details_state.ts";
-import { CountryListStateController } from "../country_list/country_list_state_controller.ts";
+import { CountryListStateController } from "../country_list/index.ts";
 import { emergencyInfoStateControllerProvider } from "../emergency/index.ts";
 import {
   FullUpdateStep,
