@@ -1,6 +1,6 @@
 // Scrolling a container to an offset over a set time along a cubic curve: the
 // platform's smooth scrolling takes neither a duration nor a curve. The time
-// counts from the first frame, whose position is still the start.
+// counts from the call, so the first frame already moves.
 
 /** The timing curve of a cubic Bézier from (0, 0) to (1, 1) through the two control points. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -51,7 +51,7 @@ function animateScroll(
   onEnd?: () => void,
 ): () => void {
   const start = container[axis];
-  let startTime: number | undefined;
+  const startTime = performance.now();
   let isRunning = true;
   const end = () => {
     if (!isRunning) return;
@@ -60,8 +60,7 @@ function animateScroll(
     onEnd?.();
   };
   let frame = requestAnimationFrame(function step(now) {
-    startTime ??= now;
-    const t = Math.min(1, (now - startTime) / durationMs);
+    const t = Math.min(1, Math.max(0, now - startTime) / durationMs);
     container[axis] = start + (target - start) * curve(t);
     if (t < 1) frame = requestAnimationFrame(step);
     else end();
