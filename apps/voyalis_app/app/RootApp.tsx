@@ -7,7 +7,7 @@ import { systemUi } from "../shared/platform/system_ui/index.ts";
 import { ToastMessengerProvider } from "../shared/views/index.ts";
 import { usePreloadAfterFirstPaint } from "./preload_after_first_paint.ts";
 import { AppRouter } from "./router/AppRouter.tsx";
-import { useShellEffects } from "./shell_effects.ts";
+import { useAppShellEffects } from "./navigation/shell_effects.ts";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
@@ -33,7 +33,7 @@ export function RootApp() {
   }, []);
   return (
     <ToastMessengerProvider>
-      <AppRouter useShellEffects={useShellEffects} />
+      <AppRouter useShellEffects={useAppShellEffects} />
     </ToastMessengerProvider>
   );
 }

@@ -2,7 +2,7 @@
 // the bottom (portrait) or as a rail on the side of the device's bottom edge
 // (landscape), and the offline banner while the device is offline.
 import { useEffect } from "react";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { OfflineBanner } from "../../shared/views/index.ts";
 import type { NavigationShell } from "../router/navigation_shell.ts";
 import { NavSide, shellLayoutFor } from "./nav_side.ts";

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { asCountryId } from "../../shared/value/ids.ts";
 import { ChecklistItemModel } from "../../data/models/element_models.ts";
 import {
@@ -195,6 +196,28 @@ describe("AppRouter splash", () => {
     expect(screen.queryByAltText("Voyalis")).toBeNull();
     expect(screen.queryByText("OnboardingPage")).toBeNull();
     expect(screen.getByRole("button", { name: "Taste Start aktiv, Tab 1 von 4" })).toBeTruthy();
+  });
+
+  it("has the onboarding of the page table move the splash on once it is completed", async () => {
+    const backend = new MemoryBackend();
+    await registerOnboarding(backend, new ScriptedPermissions());
+    const { router, shown } = renderRouterAt("/", {
+      ...namedPages,
+      OnboardingRoute: routePages.OnboardingRoute,
+    });
+    const skip = await screen.findByRole(
+      "button",
+      { name: "App-Einführung überspringen" },
+      { timeout: 3000 },
+    );
+    await userEvent.click(skip);
+    await userEvent.click(await screen.findByRole("button", { name: "Fertig" }));
+
+    await screen.findByRole("heading", { name: "StartPage" });
+    expect(shown.at(-1)).toBe("/start");
+    expect(router.getState().root).toHaveLength(1);
+    expect(screen.queryByAltText("Voyalis")).toBeNull();
+    expect(backend.bool("skipOnboarding")).toBe(true);
   });
 });
 

@@ -8,8 +8,10 @@
 //
 // The page receives the props of its route (see `RoutePageProps`).
 import { createElement, lazy, type ComponentType, type ReactNode } from "react";
+import { advanceSplashAfterOnboarding } from "../../features/splash/advance_splash.ts";
 import type { RouteName, RoutePageProps } from "../../shared/navigation/routes.ts";
 import type { CountryTapProps } from "./page_opening_country_details.ts";
+import { useContainer } from "../../shared/state/react.tsx";
 import { SplashPage } from "./SplashPage.tsx";
 
 /** A page: any component that takes its route's props (or fewer). */
@@ -101,7 +103,12 @@ export const routePages: RoutePages = {
   SplashRoute: SplashPage,
   OnboardingRoute: lazyPage(
     () => import("../../features/onboarding/OnboardingPage.tsx"),
-    (module) => module.OnboardingPage,
+    ({ OnboardingPage }) =>
+      // Its end moves the splash below it on, when there is one waiting.
+      function OnboardingAboveSplash() {
+        const container = useContainer();
+        return <OnboardingPage onFinished={() => advanceSplashAfterOnboarding(container)} />;
+      },
   ),
   StartRoute: lazyPageOpeningCountryDetails(
     () => import("../../features/start/StartPage.tsx"),

@@ -4,7 +4,7 @@ import type { AboutUsItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrint } from "../../shared/log.ts";
 import { AboutUsChildPageObject } from "../../shared/page_args/index.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
 import {
   BottomSpacer,
@@ -13,7 +13,7 @@ import {
   useOnTabEnteredAgain,
   useReloadFeedback,
 } from "../../shared/views/index.ts";
-import { aboutUsStateControllerProvider, type AboutUsState } from "./about_us_state.ts";
+import { aboutUsStateControllerProvider, type AboutUsState } from "./about_us_state_controller.ts";
 import { ArrowTrailingIcon } from "./app_infos_icons.tsx";
 import "./app_infos.css";
 

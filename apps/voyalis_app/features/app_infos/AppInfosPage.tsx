@@ -3,7 +3,7 @@ import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { AppInfosChildRoute } from "../../shared/navigation/routes.ts";
 import { HtmlContentView } from "../../shared/html_content/index.ts";
 import type { AboutUsChildPageObject } from "../../shared/page_args/index.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { AboutUsView } from "./AboutUsView.tsx";
 import "./app_infos.css";
 

@@ -9,7 +9,7 @@ import { debugPrint } from "../../shared/log.ts";
 import { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
 import { useIsScreenReaderEnabled } from "../../shared/platform/screen_reader/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
 import {
   ErrorReloadView,

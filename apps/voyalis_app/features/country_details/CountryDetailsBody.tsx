@@ -17,7 +17,7 @@ import type { CountryDetailsModel } from "../../data/repositories/index.ts";
 import { HtmlContentView } from "../../shared/html_content/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import type { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { BottomSpacer } from "../../shared/views/index.ts";
 import {
   countryDetailsSectionsProps,

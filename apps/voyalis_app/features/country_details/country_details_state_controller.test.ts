@@ -17,8 +17,8 @@ import {
   withStub,
 } from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
-import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
-import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state_controller.ts";
+import { ConnectivityInfoStateController } from "../../shared/state/connectivity_info_state_controller.ts";
 import {
   controllerFamily,
   controllerProvider,
@@ -102,7 +102,7 @@ async function harness(isOnline: boolean): Promise<Harness> {
   const source = new FixedConnectivity(isOnline ? ["wifi"] : ["none"]);
   const connectivity = controllerProvider(
     "connectivity",
-    () => new ConnectivityInfoStateController(source),
+    () => new ConnectivityInfoStateController({ connectivitySource: source }),
     { keepAlive: true },
   );
   container.read(connectivity);

@@ -26,11 +26,11 @@ import {
 import {
   appConfigStateControllerProvider,
   type AppConfigStateController,
-} from "../../data/repositories/app_config_state.ts";
+} from "../../data/repositories/app_config_state_controller.ts";
 import {
   connectivityInfoStateControllerProvider,
   type ConnectivityInfoStateController,
-} from "../../shared/state/connectivity.ts";
+} from "../../shared/state/connectivity_info_state_controller.ts";
 import {
   AsyncController,
   controllerFamily,

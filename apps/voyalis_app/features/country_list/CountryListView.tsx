@@ -5,7 +5,7 @@ import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
 import { hapticFeedback } from "../../shared/platform/haptics/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
 import {
   announce,

@@ -18,7 +18,7 @@ import {
 } from "../../data/repositories/index.ts";
 import { captureLog, refuseWrites, withDataLayer } from "../../app/testing/data_layer.ts";
 import type { PushMessaging } from "../../shared/platform/push/index.ts";
-import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state_controller.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";

@@ -34,7 +34,7 @@ import { pushMessaging, type PushMessaging } from "../../shared/platform/push/in
 import {
   appConfigStateControllerProvider,
   type AppConfigStateController,
-} from "../../data/repositories/app_config_state.ts";
+} from "../../data/repositories/app_config_state_controller.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import {
   AsyncController,

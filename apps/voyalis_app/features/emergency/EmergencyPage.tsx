@@ -12,7 +12,7 @@ import type {
   EmergencyAbroadChildPageObject,
   EmergencyActionsChildPageObject,
 } from "../../shared/page_args/index.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { BottomSpacer } from "../../shared/views/index.ts";
 import { buildEmergencyAbroadCard, EmergencyActionsList, EmergencyView } from "./EmergencyView.tsx";
 import "./emergency.css";

@@ -19,7 +19,7 @@ import {
   EmergencyAbroadChildPageObject,
   EmergencyActionsChildPageObject,
 } from "../../shared/page_args/index.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { BottomSpacer, LoadingView } from "../../shared/views/index.ts";
 import { emergencyInfoStateControllerProvider } from "./emergency_info_state_controller.ts";

@@ -5,7 +5,6 @@ import { PreferenceKeys } from "../../shared/preferences/preferences.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { AppRouterController } from "../../shared/navigation/app_router.ts";
 import { AppRouterContext } from "../../shared/navigation/app_router_context.ts";
-import { SplashView } from "../splash/SplashView.tsx";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
 import { OnboardingPage } from "./OnboardingPage.tsx";
@@ -20,8 +19,11 @@ const { skipOnboarding, favoritesNotificationsSetting, currentLocationNotificati
 
 let backend: MemoryBackend;
 let permissions: ScriptedPermissions;
+/** How often the onboarding told the page below it that it was done. */
+let finishedCalls: number;
 
 beforeEach(async () => {
+  finishedCalls = 0;
   await page.viewport(412, 915);
   backend = new MemoryBackend();
   permissions = new ScriptedPermissions();
@@ -33,19 +35,47 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-/** The router with the splash below the onboarding, as at the first start. */
+/**
+ * The onboarding above the splash, as at the first start. The splash is told
+ * when it is done and then replaces the stack by the launch route, as its own
+ * tests and the router's show.
+ */
 async function openAtFirstStart() {
   const router = new AppRouterController({ initialLocation: "/", show: () => undefined });
-  const container = new ProviderContainer();
+  void router.push("/onboarding");
+  const splashMovesOn = () => {
+    finishedCalls += 1;
+    router.replace("/start");
+    return true;
+  };
   render(
-    <ProviderScope container={container}>
+    <ProviderScope container={new ProviderContainer()}>
       <AppRouterContext value={router}>
-        <SplashView />
-        <OnboardingPage />
+        <OnboardingPage onFinished={splashMovesOn} />
       </AppRouterContext>
     </ProviderScope>,
   );
-  await vi.waitFor(() => expect(router.location).toBe("/onboarding"), { timeout: 3000 });
+  await screen.findByRole("button", { name: "Weiter" });
+  return router;
+}
+
+/** The onboarding reached straight through its address: nothing waits below it. */
+async function openByAddress() {
+  const router = new AppRouterController({
+    initialLocation: "/onboarding",
+    show: () => undefined,
+  });
+  const nobodyMovesOn = () => {
+    finishedCalls += 1;
+    return false;
+  };
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <AppRouterContext value={router}>
+        <OnboardingPage onFinished={nobodyMovesOn} />
+      </AppRouterContext>
+    </ProviderScope>,
+  );
   await screen.findByRole("button", { name: "Weiter" });
   return router;
 }
@@ -58,7 +88,12 @@ async function openFromSettings() {
   render(
     <ProviderScope container={new ProviderContainer()}>
       <AppRouterContext value={router}>
-        <OnboardingPage />
+        <OnboardingPage
+          onFinished={() => {
+            finishedCalls += 1;
+            return false;
+          }}
+        />
       </AppRouterContext>
     </ProviderScope>,
   );
@@ -105,6 +140,7 @@ describe("the onboarding at the first start", () => {
 
     await vi.waitFor(() => expect(router.location).toBe("/start"));
     expect(router.getState().root).toHaveLength(1);
+    expect(finishedCalls).toBe(1);
     expect(permissions.calls).toEqual([
       "status notification",
       "request notification",
@@ -152,9 +188,22 @@ describe("the onboarding at the first start", () => {
     expect(permissions.calls).toEqual([]);
     expect(backend.bool(skipOnboarding)).toBeUndefined();
     expect(router.location).toBe("/onboarding");
+    expect(finishedCalls).toBe(0);
 
     await press("Fertig");
     await vi.waitFor(() => expect(router.location).toBe("/start"));
+    expect(backend.bool(skipOnboarding)).toBe(true);
+    expect(finishedCalls).toBe(1);
+  });
+
+  it("moves on to the start tab by itself when nothing below it does", async () => {
+    const router = await openByAddress();
+    await press("App-Einführung überspringen");
+    await expectStep("Pushnachrichten zu Deinem Standort");
+    await press("Fertig");
+    await vi.waitFor(() => expect(router.location).toBe("/start"));
+    expect(router.getState().root).toHaveLength(1);
+    expect(finishedCalls).toBe(1);
     expect(backend.bool(skipOnboarding)).toBe(true);
   });
 
@@ -173,6 +222,7 @@ describe("the onboarding at the first start", () => {
     await vi.waitFor(() => expect(backend.bool(skipOnboarding)).toBeUndefined());
     await screen.findByText("Fehler beim Laden der Inhalte", { selector: ".error-reload-view p" });
     expect(router.location).toBe("/onboarding");
+    expect(finishedCalls).toBe(0);
 
     backend.failWrites = false;
     await vi.waitFor(
@@ -195,6 +245,8 @@ describe("the onboarding opened again from the settings", () => {
     await vi.waitFor(() => expect(router.location).toBe("/settings"));
     expect(permissions.calls).toEqual([]);
     expect(backend.bool(skipOnboarding)).toBe(true);
+    // Completed before: nothing below is told, the onboarding only closes.
+    expect(finishedCalls).toBe(0);
   });
 });
 

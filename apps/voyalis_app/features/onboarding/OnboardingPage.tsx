@@ -13,13 +13,26 @@ function leaveOnboarding(router: AppRouterApi): void {
   if (!router.pop()) router.replace(new StartRoute().location);
 }
 
+export interface OnboardingPageProps {
+  /**
+   * Called once the onboarding has been completed; true when something below
+   * it (the splash of the first start) moves on in its place. Otherwise the
+   * page leaves by itself.
+   */
+  readonly onFinished: () => boolean;
+}
+
 /** The page of "/onboarding": the four steps on the surface colour, inside the safe area. */
-export function OnboardingPage() {
+export function OnboardingPage({ onFinished }: OnboardingPageProps) {
   const router = useAppRouter();
   const steps = useMemo(() => onboardingSteps(), []);
   return (
     <div className="onboarding-page">
-      <OnboardingPager steps={steps} onClose={() => leaveOnboarding(router)} />
+      <OnboardingPager
+        steps={steps}
+        onFinished={onFinished}
+        onClose={() => leaveOnboarding(router)}
+      />
     </div>
   );
 }

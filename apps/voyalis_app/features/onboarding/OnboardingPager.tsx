@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { AppButton, ButtonType } from "@voyalis/design";
 import { useBackHandler } from "../../shared/navigation/back_handler.ts";
-import { advanceSplashAfterOnboarding } from "../splash/advance_splash.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
@@ -20,6 +19,12 @@ import { UnderlinedTextLink } from "./UnderlinedTextLink.tsx";
 export interface OnboardingPagerProps {
   readonly steps: readonly OnboardingStep[];
   /**
+   * Tells whoever waits below the onboarding that it has been completed;
+   * true when that one moves on in its place (the splash of the first start),
+   * false when nobody does.
+   */
+  readonly onFinished: () => boolean;
+  /**
    * Leaves the onboarding when no splash waits below it to move on: opened
    * from the settings, or reached straight through its address.
    */
@@ -27,7 +32,7 @@ export interface OnboardingPagerProps {
 }
 
 /** The steps side by side, swiped or moved with the bars' buttons, once the onboarding state is known. */
-export function OnboardingPager({ steps, onClose }: OnboardingPagerProps) {
+export function OnboardingPager({ steps, onFinished, onClose }: OnboardingPagerProps) {
   const [onboarding, controller] = useWatch(onboardingStateControllerProvider);
   const container = useContainer();
   // Whether the error shown is the completion's: its reload stores again
@@ -38,7 +43,7 @@ export function OnboardingPager({ steps, onClose }: OnboardingPagerProps) {
   const [isLeaving, setIsLeaving] = useState(false);
 
   const leave = () => {
-    if (!advanceSplashAfterOnboarding(container)) onClose();
+    if (!onFinished()) onClose();
   };
 
   const finishOnboarding = async () => {

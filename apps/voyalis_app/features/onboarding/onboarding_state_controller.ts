@@ -15,15 +15,32 @@ import {
   requestPermission,
 } from "./onboarding_use_cases.ts";
 
+export interface OnboardingStateControllerDeps {
+  readonly isOnboardingSkipped: typeof isOnboardingSkipped;
+  readonly markOnboardingSkipped: typeof markOnboardingSkipped;
+  readonly requestPermission: typeof requestPermission;
+}
+
+function appOnboardingStateControllerDeps(): OnboardingStateControllerDeps {
+  return { isOnboardingSkipped, markOnboardingSkipped, requestPermission };
+}
+
 export class OnboardingStateController extends AsyncController<OnboardingState> {
+  private readonly deps: OnboardingStateControllerDeps;
+
+  constructor(deps: Partial<OnboardingStateControllerDeps> = {}) {
+    super();
+    this.deps = { ...appOnboardingStateControllerDeps(), ...deps };
+  }
+
   protected async build(): Promise<OnboardingState> {
-    return new OnboardingState({ skipOnboarding: await isOnboardingSkipped() });
+    return new OnboardingState({ skipOnboarding: await this.deps.isOnboardingSkipped() });
   }
 
   /** True once stored; false when storing failed, which is then the state's error. */
   async completeOnboarding(): Promise<boolean> {
     try {
-      await markOnboardingSkipped();
+      await this.deps.markOnboardingSkipped();
       this.setData(new OnboardingState({ skipOnboarding: true }));
       return true;
     } catch (error) {
@@ -38,7 +55,7 @@ export class OnboardingStateController extends AsyncController<OnboardingState> 
     openSettingsWhenDenied = false,
   ): Promise<void> {
     try {
-      await requestPermission(permission.platformPermission, openSettingsWhenDenied);
+      await this.deps.requestPermission(permission.platformPermission, openSettingsWhenDenied);
     } catch {
       // Dropped on purpose; the permission can still be changed in the settings.
     }

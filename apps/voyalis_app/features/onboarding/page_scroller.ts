@@ -2,24 +2,9 @@
 // current page follows the scroll position; moves to another page are either
 // a jump or a short animation.
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { animateScrollLeft, easeIn } from "../../shared/views/index.ts";
 
 const PAGE_ANIMATION_MS = 100;
-
-/** The ease-in curve, cubic(0.42, 0, 1, 1): progress at time t in [0, 1]. */
-function easeIn(t: number): number {
-  const [x1, y1, x2, y2] = [0.42, 0, 1, 1];
-  const at = (s: number, p1: number, p2: number) =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  // x(s) rises monotonically, so halving finds the s whose x is t.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (low + high) / 2;
-    if (at(mid, x1, x2) < t) low = mid;
-    else high = mid;
-  }
-  return at((low + high) / 2, y1, y2);
-}
 
 /**
  * Scroll positions come with sub-pixel rounding (a page may stop at 1.9996):
@@ -81,27 +66,15 @@ export function usePageScroller(
       stopAnimation.current?.();
       const element = ref.current;
       if (!element) return Promise.resolve();
-      const from = element.scrollLeft;
       const to = clamp(page) * element.clientWidth;
       // Snapping would pull every intermediate position back to a page.
       element.dataset.animating = "true";
       return new Promise<void>((resolve) => {
-        let frame = 0;
-        const finish = () => {
-          cancelAnimationFrame(frame);
+        stopAnimation.current = animateScrollLeft(element, to, PAGE_ANIMATION_MS, easeIn, () => {
           delete element.dataset.animating;
           stopAnimation.current = undefined;
           resolve();
-        };
-        const start = performance.now();
-        const step = (now: number) => {
-          const t = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
-          element.scrollLeft = from + (to - from) * easeIn(t);
-          if (t < 1) frame = requestAnimationFrame(step);
-          else finish();
-        };
-        stopAnimation.current = finish;
-        frame = requestAnimationFrame(step);
+        });
       });
     },
     [ref, clamp],

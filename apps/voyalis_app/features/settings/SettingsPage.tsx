@@ -11,7 +11,7 @@ import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import { OnboardingRoute } from "../../shared/navigation/routes.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { announce, BottomSpacer } from "../../shared/views/index.ts";
 import { NotificationsCard, SettingsTile } from "./notifications/index.ts";

@@ -29,9 +29,9 @@ import {
 } from "../../data/repositories/index.ts";
 import { captureLog, snapshot, withDataLayer } from "../../app/testing/data_layer.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../../shared/platform/network/index.ts";
-import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state_controller.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import { ConnectivityInfoStateController } from "../../shared/state/connectivity.ts";
+import { ConnectivityInfoStateController } from "../../shared/state/connectivity_info_state_controller.ts";
 import {
   controllerFamily,
   controllerProvider,
@@ -39,12 +39,9 @@ import {
   type AnyController,
   type ProviderDef,
 } from "../../shared/state/provider.ts";
-import {
-  countryChecklistStateControllerProvider,
-  invalidateAllChecklists,
-} from "../checklist/index.ts";
+import { countryChecklistStateControllerProvider } from "../checklist/index.ts";
 import { CountryDetailsStateController } from "../country_details/index.ts";
-import { CountryListStateController } from "../country_list/country_list_state_controller.ts";
+import { CountryListStateController } from "../country_list/index.ts";
 import { emergencyInfoStateControllerProvider } from "../emergency/index.ts";
 import {
   FullUpdateStep,
@@ -55,7 +52,6 @@ import {
   FullUpdateIncompleteError,
   FullUpdateOfflineError,
   SettingsViewStateController,
-  appSettingsViewSources,
 } from "./settings_view_state_controller.ts";
 
 const france = stubCountryByCode("FR");
@@ -122,7 +118,10 @@ async function harness({ isOnline = true, now = () => new Date() } = {}) {
   const container = new ProviderContainer();
   const connectivity = controllerProvider(
     "connectivityInfoStateControllerProvider",
-    () => new ConnectivityInfoStateController(new FixedConnectivity([isOnline ? "wifi" : "none"])),
+    () =>
+      new ConnectivityInfoStateController({
+        connectivitySource: new FixedConnectivity([isOnline ? "wifi" : "none"]),
+      }),
     { keepAlive: true },
   );
   const countryList = controllerProvider(
@@ -147,14 +146,8 @@ async function harness({ isOnline = true, now = () => new Date() } = {}) {
         connectivity,
         appConfig: appConfigStateControllerProvider,
         countryList,
-        invalidateAboutUsAndEmergency: appSettingsViewSources().invalidateAboutUsAndEmergency,
         // As the app's own, with the details family on this container.
-        invalidateCountryContent: async (on) => {
-          await Promise.all([
-            details.rebuildLive(on, { keepPrevious: true }),
-            invalidateAllChecklists(on),
-          ]);
-        },
+        invalidateAllCountryDetails: (on) => details.rebuildLive(on, { keepPrevious: true }),
         now,
       }),
   );

@@ -25,29 +25,18 @@ import {
   type CountryId,
 } from "../../data/repositories/index.ts";
 import { debugPrintStack } from "../../shared/log.ts";
-import {
-  appConfigStateControllerProvider,
-  type AppConfigStateController,
-} from "../../data/repositories/app_config_state.ts";
+import { appConfigStateControllerProvider } from "../../data/repositories/app_config_state_controller.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import {
-  connectivityInfoStateControllerProvider,
-  type ConnectivityInfoStateController,
-} from "../../shared/state/connectivity.ts";
+import { connectivityInfoStateControllerProvider } from "../../shared/state/connectivity_info_state_controller.ts";
 import {
   AsyncController,
   controllerProvider,
   type ProviderContainer,
-  type ProviderDef,
 } from "../../shared/state/provider.ts";
-import { appContainer } from "../../shared/state/react.tsx";
 import { aboutUsStateControllerProvider } from "../app_infos/index.ts";
 import { invalidateAllChecklists } from "../checklist/index.ts";
 import { invalidateAllCountryDetails } from "../country_details/index.ts";
-import {
-  countryListStateControllerProvider,
-  type CountryListStateController,
-} from "../country_list/index.ts";
+import { countryListStateControllerProvider } from "../country_list/index.ts";
 import { invalidateAllEmergencyInfo } from "../emergency/index.ts";
 import { openAppSettingsPage } from "../onboarding/index.ts";
 import { FullUpdateProgress, FullUpdateStep, SettingsViewState } from "./settings_view_state.ts";
@@ -65,52 +54,64 @@ export class FullUpdateIncompleteError extends Error {
   override name = "FullUpdateIncompleteError";
 }
 
-/** What the controller reads and rebuilds besides the data layer; the app's own unless a test gives others. */
-export interface SettingsViewSources {
+export interface SettingsViewStateControllerDeps {
   readonly container: ProviderContainer;
-  readonly connectivity: ProviderDef<ConnectivityInfoStateController>;
-  readonly appConfig: ProviderDef<AppConfigStateController>;
-  readonly countryList: ProviderDef<CountryListStateController>;
-  /** Rebuilds the about-us provider and every live emergency provider. */
-  readonly invalidateAboutUsAndEmergency: (container: ProviderContainer) => Promise<void>;
-  /** Rebuilds every live country-details and checklist provider. */
-  readonly invalidateCountryContent: (container: ProviderContainer) => Promise<void>;
+  /** Whether an update may start. */
+  readonly connectivity: typeof connectivityInfoStateControllerProvider;
+  /** Where the update records its time. */
+  readonly appConfig: typeof appConfigStateControllerProvider;
+  /** Rebuilt with the new list; its details refresh is the update's second step. */
+  readonly countryList: typeof countryListStateControllerProvider;
+  /** Rebuilt with the new about-us pages. */
+  readonly aboutUs: typeof aboutUsStateControllerProvider;
+  /** Each rebuilds every live member of its family once the new content is stored. */
+  readonly invalidateAllEmergencyInfo: typeof invalidateAllEmergencyInfo;
+  readonly invalidateAllCountryDetails: typeof invalidateAllCountryDetails;
+  readonly invalidateAllChecklists: typeof invalidateAllChecklists;
   /** The time an update records when it is done. */
   readonly now: () => Date;
+  readonly loadAppConfig: typeof loadAppConfig;
+  readonly fetchCountryList: typeof fetchCountryList;
+  readonly fetchAboutUs: typeof fetchAboutUs;
+  readonly fetchEmergencyInfo: typeof fetchEmergencyInfo;
+  readonly removeUnlistedCountries: typeof removeUnlistedCountries;
+  readonly openAppSettingsPage: typeof openAppSettingsPage;
 }
 
-export function appSettingsViewSources(): SettingsViewSources {
+function appSettingsViewStateControllerDeps(): Omit<SettingsViewStateControllerDeps, "container"> {
   return {
-    container: appContainer,
     connectivity: connectivityInfoStateControllerProvider,
     appConfig: appConfigStateControllerProvider,
     countryList: countryListStateControllerProvider,
-    invalidateAboutUsAndEmergency: async (container) => {
-      await Promise.all([
-        container.invalidate(aboutUsStateControllerProvider),
-        invalidateAllEmergencyInfo(container),
-      ]);
-    },
-    invalidateCountryContent: async (container) => {
-      await Promise.all([
-        invalidateAllCountryDetails(container),
-        invalidateAllChecklists(container),
-      ]);
-    },
+    aboutUs: aboutUsStateControllerProvider,
+    invalidateAllEmergencyInfo,
+    invalidateAllCountryDetails,
+    invalidateAllChecklists,
     now: () => new Date(),
+    loadAppConfig,
+    fetchCountryList,
+    fetchAboutUs,
+    fetchEmergencyInfo,
+    removeUnlistedCountries,
+    openAppSettingsPage,
   };
 }
 
 export class SettingsViewStateController extends AsyncController<SettingsViewState> {
   private shownProgress: FullUpdateProgress | null = null;
   private readonly progressListeners = new Set<() => void>();
+  private readonly deps: SettingsViewStateControllerDeps;
 
-  constructor(private readonly sources: SettingsViewSources = appSettingsViewSources()) {
+  constructor(
+    deps: Partial<SettingsViewStateControllerDeps> &
+      Pick<SettingsViewStateControllerDeps, "container">,
+  ) {
     super();
+    this.deps = { ...appSettingsViewStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<SettingsViewState> {
-    const { lastTotalUpdate } = await loadAppConfig();
+    const { lastTotalUpdate } = await this.deps.loadAppConfig();
     return new SettingsViewState({ totalUpdateTimestamp: updateDateOrMissing(lastTotalUpdate) });
   }
 
@@ -144,7 +145,7 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
 
   /** Reloads all content from the backend and records the time; fails when it couldn't. */
   async updateAllContent(): Promise<SettingsViewState> {
-    const { container, countryList } = this.sources;
+    const { container, countryList } = this.deps;
 
     this.showProgress(
       new FullUpdateProgress({
@@ -156,9 +157,9 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
     // Each load answers the stored copy when the backend fails; only its own
     // report tells the two apart, and only a real answer counts.
     const [list, aboutUs, emergency] = await Promise.all([
-      fetchCountryList(),
-      fetchAboutUs(),
-      fetchEmergencyInfo(),
+      this.deps.fetchCountryList(),
+      this.deps.fetchAboutUs(),
+      this.deps.fetchEmergencyInfo(),
     ]);
     const listedIds = list.fetchedIds;
     if (listedIds === null) {
@@ -172,7 +173,8 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
     }
     await Promise.all([
       container.invalidate(countryList),
-      this.sources.invalidateAboutUsAndEmergency(container),
+      container.invalidate(this.deps.aboutUs),
+      this.deps.invalidateAllEmergencyInfo(container),
     ]);
 
     const detailsProgress = (fetchedCount: number) =>
@@ -206,11 +208,16 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
     }
     // Everything arrived: the list becomes the one the backend sent, as if it
     // had been emptied first. Details, favourites and the located country stay.
-    if ((await removeUnlistedCountries(listedIds)) > 0) await container.invalidate(countryList);
-    await this.sources.invalidateCountryContent(container);
+    if ((await this.deps.removeUnlistedCountries(listedIds)) > 0) {
+      await container.invalidate(countryList);
+    }
+    await Promise.all([
+      this.deps.invalidateAllCountryDetails(container),
+      this.deps.invalidateAllChecklists(container),
+    ]);
 
-    const updateTime = this.sources.now();
-    const appConfig = container.read(this.sources.appConfig);
+    const updateTime = this.deps.now();
+    const appConfig = container.read(this.deps.appConfig);
     await appConfig.updateAppConfigWith((config) =>
       config.copyWith({ lastTotalUpdate: updateTime }),
     );
@@ -222,11 +229,11 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
 
   /** Opens the app's page in the system settings; true when it opened. */
   openAppSettingsPage(): Promise<boolean> {
-    return openAppSettingsPage();
+    return this.deps.openAppSettingsPage();
   }
 
   private isOnline(): boolean {
-    const { container, connectivity } = this.sources;
+    const { container, connectivity } = this.deps;
     const state = container.read(connectivity).state;
     return state.state === "data" && state.data.isOnline;
   }
@@ -239,5 +246,5 @@ export class SettingsViewStateController extends AsyncController<SettingsViewSta
 
 export const settingsViewStateControllerProvider = controllerProvider(
   "settingsViewStateControllerProvider",
-  () => new SettingsViewStateController(),
+  (container) => new SettingsViewStateController({ container }),
 );

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllerProvider, ProviderContainer } from "../../shared/state/provider.ts";
-import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import {
-  MemoryBackend,
-  registerOnboarding,
-  ScriptedPermissions,
-} from "../onboarding/testing/onboarding_fakes.ts";
+  PreferenceKeys,
+  PreferencesDependencyFactory,
+  PreferencesModule,
+  type KeyValueBackend,
+} from "../../shared/preferences/preferences.ts";
+import { Registrar, serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { advanceSplashAfterOnboarding } from "./advance_splash.ts";
 import { SplashState } from "./splash_state.ts";
 import {
@@ -129,16 +130,26 @@ describe("resolveInitialRoute", () => {
   });
 });
 
+/** Fills the app's locator with the preferences, as start-up does, over values in memory. */
+async function registerPreferences(values: Record<string, string> = {}): Promise<void> {
+  const stored = new Map(Object.entries(values));
+  const backend: KeyValueBackend = {
+    get: async (key) => stored.get(key) ?? null,
+    set: async (key, value) => void stored.set(key, value),
+  };
+  serviceLocator.reset();
+  await new PreferencesModule(new PreferencesDependencyFactory(backend)).register(
+    new Registrar(serviceLocator),
+  );
+}
+
 describe("splashStateControllerProvider", () => {
   afterEach(() => {
     serviceLocator.reset();
   });
 
   it("reads the onboarding state that start-up registered", async () => {
-    await registerOnboarding(
-      new MemoryBackend({ skipOnboarding: true }),
-      new ScriptedPermissions(),
-    );
+    await registerPreferences({ [PreferenceKeys.skipOnboarding]: "true" });
     const container = new ProviderContainer();
     const controller = container.read(splashStateControllerProvider);
     await vi.advanceTimersByTimeAsync(1000);
@@ -149,7 +160,7 @@ describe("splashStateControllerProvider", () => {
   });
 
   it("is moved on to the launch route by advanceSplashAfterOnboarding", async () => {
-    await registerOnboarding(new MemoryBackend(), new ScriptedPermissions());
+    await registerPreferences();
     const container = new ProviderContainer();
     const controller = container.read(splashStateControllerProvider);
     await vi.advanceTimersByTimeAsync(1000);

@@ -2,7 +2,8 @@
 // not been completed (and, once it is, on to the launch route), otherwise
 // straight to the launch route; never before a second has passed.
 import { AsyncController, controllerProvider } from "../../shared/state/provider.ts";
-import { isOnboardingSkipped } from "../onboarding/onboarding_use_cases.ts";
+import { PreferencesStoreKey } from "../../shared/preferences/preferences.ts";
+import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { wait } from "../../shared/value/wait.ts";
 import { SplashState } from "./splash_state.ts";
 
@@ -44,12 +45,16 @@ export interface SplashStateControllerDeps {
   readonly wait: (ms: number) => Promise<void>;
 }
 
-const defaultDeps: SplashStateControllerDeps = {
-  // Asked once the locator is filled: start-up completes before the router shows the splash.
-  readOnboardingState: async () => ({ skipOnboarding: await isOnboardingSkipped() }),
-  resolveInitialRoute: () => resolveInitialRoute(),
-  wait,
-};
+function appSplashStateControllerDeps(): SplashStateControllerDeps {
+  return {
+    // Asked once the locator is filled: start-up completes before the router shows the splash.
+    readOnboardingState: async () => ({
+      skipOnboarding: await serviceLocator.get(PreferencesStoreKey).getSkipOnboarding(),
+    }),
+    resolveInitialRoute: () => resolveInitialRoute(),
+    wait,
+  };
+}
 
 export class SplashStateController extends AsyncController<SplashState> {
   private initialRoute: string | undefined;
@@ -61,7 +66,7 @@ export class SplashStateController extends AsyncController<SplashState> {
 
   constructor(deps: Partial<SplashStateControllerDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...appSplashStateControllerDeps(), ...deps };
   }
 
   /** Emits the current candidate; the candidates are computed once per controller. */

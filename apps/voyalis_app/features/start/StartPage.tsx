@@ -5,7 +5,7 @@ import { useCallback, useEffect } from "react";
 import { MaxWidthBody, textStyleClass } from "@voyalis/design";
 import type { CountryId } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { useIsOnline } from "../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useContainer } from "../../shared/state/react.tsx";
 import { BottomSpacer, PullToRefresh } from "../../shared/views/index.ts";
 import { SiblingAppPromotionCard } from "../country_details/index.ts";

@@ -15,3 +15,10 @@ export {
   useToastMessenger,
 } from "./ToastMessenger.tsx";
 export type { ToastInsetEdge, ToastMessenger } from "./ToastMessenger.tsx";
+export {
+  animateScrollLeft,
+  animateScrollTop,
+  easeIn,
+  easeInOut,
+  scrollOffsetToReveal,
+} from "./scroll_animation.ts";

@@ -12,8 +12,13 @@ import {
 } from "@voyalis/design";
 import type { ChecklistEntry } from "../../../shared/page_args/index.ts";
 import { HtmlContentView } from "../../../shared/html_content/index.ts";
-import { useIsOnline } from "../../../shared/state/connectivity.ts";
-import { BottomSpacer } from "../../../shared/views/index.ts";
+import { useIsOnline } from "../../../shared/state/connectivity_info_state_controller.ts";
+import {
+  animateScrollTop,
+  BottomSpacer,
+  easeInOut,
+  scrollOffsetToReveal,
+} from "../../../shared/views/index.ts";
 import { SectionCard } from "../SectionCard.tsx";
 import {
   hasValidity,
@@ -24,7 +29,6 @@ import {
   splitSafetyNoteSections,
   validSinceHtml,
 } from "./safety_note_sections.ts";
-import { animateScrollTop, easeInOut, scrollOffsetToReveal } from "./scroll_animation.ts";
 import { FocusIcon } from "./sections_icons.tsx";
 import "./sections.css";
 

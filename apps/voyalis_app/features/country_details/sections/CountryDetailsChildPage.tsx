@@ -4,7 +4,7 @@ import { TintedIcon, useDesignColors } from "@voyalis/design";
 import { useAppRouter } from "../../../shared/navigation/app_router_context.ts";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import type { CountryDetailsSubPageObject } from "../../../shared/page_args/index.ts";
-import { useIsOnline } from "../../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../../shared/state/connectivity_info_state_controller.ts";
 import { SectionCard } from "../SectionCard.tsx";
 import { RepresentationList } from "./RepresentationList.tsx";
 import { HomeIcon } from "./sections_icons.tsx";

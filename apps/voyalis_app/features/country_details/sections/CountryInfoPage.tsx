@@ -2,7 +2,7 @@
 import { useAppRouter } from "../../../shared/navigation/app_router_context.ts";
 import { CoreLocalizations } from "../../../shared/localisation/index.ts";
 import type { CountryInfoSubPageObject } from "../../../shared/page_args/index.ts";
-import { useIsOnline } from "../../../shared/state/connectivity.ts";
+import { useIsOnline } from "../../../shared/state/connectivity_info_state_controller.ts";
 import { SectionCard } from "../SectionCard.tsx";
 import { RepresentationList } from "./RepresentationList.tsx";
 import { SUB_PAGE_CARD_PADDING, SubPageLayout } from "./SubPageLayout.tsx";

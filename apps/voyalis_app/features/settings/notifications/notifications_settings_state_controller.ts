@@ -21,38 +21,42 @@ import { NotificationsSettingsState } from "./notifications_settings_state.ts";
 /** How long the toast of a change that could not be made stays. */
 const NOTIFICATION_SETTING_TOAST_DURATION_MS = 2000;
 
-export interface NotificationsSettingsDeps {
+export interface NotificationsSettingsStateControllerDeps {
   /** Where the settings are stored and their topics followed. */
   readonly changes: NotificationSettingsChanges;
 }
 
-export class NotificationsSettingsStateController extends AsyncController<NotificationsSettingsState> {
-  private readonly changes: NotificationSettingsChanges;
+function appNotificationsSettingsStateControllerDeps(): NotificationsSettingsStateControllerDeps {
+  return { changes: notificationSettingsChanges };
+}
 
-  constructor(deps: Partial<NotificationsSettingsDeps> = {}) {
+export class NotificationsSettingsStateController extends AsyncController<NotificationsSettingsState> {
+  private readonly deps: NotificationsSettingsStateControllerDeps;
+
+  constructor(deps: Partial<NotificationsSettingsStateControllerDeps> = {}) {
     super();
-    this.changes = deps.changes ?? notificationSettingsChanges;
+    this.deps = { ...appNotificationsSettingsStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<NotificationsSettingsState> {
     // Changes made elsewhere (the onboarding, above this page) reach the
     // switches when they end; so do this controller's own.
-    this.onDispose(this.changes.onSettled(() => void this.showStored()));
-    return new NotificationsSettingsState(await this.changes.readSettings());
+    this.onDispose(this.deps.changes.onSettled(() => void this.showStored()));
+    return new NotificationsSettingsState(await this.deps.changes.readSettings());
   }
 
   setFavoritesNotifications(isOn: boolean, messenger?: ToastMessenger): Promise<void> {
     const current = AsyncValue.valueOf(this.state);
     if (!current) return Promise.resolve();
     this.setData(current.copyWith({ favoritesNotifications: isOn }));
-    return this.report(this.changes.setFavoritesNotifications(isOn), messenger);
+    return this.report(this.deps.changes.setFavoritesNotifications(isOn), messenger);
   }
 
   setCurrentLocationNotifications(isOn: boolean, messenger?: ToastMessenger): Promise<void> {
     const current = AsyncValue.valueOf(this.state);
     if (!current) return Promise.resolve();
     this.setData(current.copyWith({ currentLocationNotifications: isOn }));
-    return this.report(this.changes.setCurrentLocationNotifications(isOn), messenger);
+    return this.report(this.deps.changes.setCurrentLocationNotifications(isOn), messenger);
   }
 
   /** Never fails: a change that could not be made is told in a toast. */
@@ -74,17 +78,17 @@ export class NotificationsSettingsStateController extends AsyncController<Notifi
    * queued would only be undone by it, and shows its own value meanwhile.
    */
   private async showStored(): Promise<void> {
-    if (this.changes.isChanging) return;
+    if (this.deps.changes.isChanging) return;
     const isCurrent = this.currentBuildGuard();
     let stored;
     try {
-      stored = await this.changes.readSettings();
+      stored = await this.deps.changes.readSettings();
     } catch {
       // Unreadable now: what is shown stays until the next change ends.
       return;
     }
     const shown = AsyncValue.valueOf(this.state);
-    if (!isCurrent() || this.changes.isChanging || !shown) return;
+    if (!isCurrent() || this.deps.changes.isChanging || !shown) return;
     const settings = new NotificationsSettingsState(stored);
     if (!settings.equals(shown)) this.setData(settings);
   }

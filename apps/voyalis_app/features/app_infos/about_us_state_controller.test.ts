@@ -7,7 +7,7 @@ import {
   AboutUsStateController,
   aboutUsStateControllerProvider,
   type AboutUsState,
-} from "./about_us_state.ts";
+} from "./about_us_state_controller.ts";
 
 /** The pages the stand-in serves, in display order. */
 const SERVED_TITLES = [

@@ -33,24 +33,30 @@ export interface AboutUsStateControllerDeps {
    * build fail rather than show a made-up version.
    */
   readonly packageInfo: () => PackageInfo;
+  readonly loadAboutUs: typeof loadAboutUs;
+  readonly loadStoredAboutUs: typeof loadStoredAboutUs;
 }
 
-const defaultDeps: AboutUsStateControllerDeps = {
-  packageInfo: () => AppInfoService.packageInfo,
-};
+function appAboutUsStateControllerDeps(): AboutUsStateControllerDeps {
+  return {
+    packageInfo: () => AppInfoService.packageInfo,
+    loadAboutUs,
+    loadStoredAboutUs,
+  };
+}
 
 export class AboutUsStateController extends AsyncController<AboutUsState> {
   private readonly deps: AboutUsStateControllerDeps;
 
   constructor(deps: Partial<AboutUsStateControllerDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...appAboutUsStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<AboutUsState> {
     const { value, lateAnswer } = await loadWithinDeadline(
-      () => loadAboutUs(),
-      () => loadStoredAboutUs(),
+      () => this.deps.loadAboutUs(),
+      () => this.deps.loadStoredAboutUs(),
     );
     const version = this.deps.packageInfo().version;
     if (lateAnswer) {

@@ -21,22 +21,33 @@ function sameKinds(a: ConnectionKinds | undefined, b: ConnectionKinds): boolean 
   return a !== undefined && a.length === b.length && a.every((kind, i) => kind === b[i]);
 }
 
+export interface ConnectivityInfoStateControllerDeps {
+  /** The platform's network status and its changes. */
+  readonly connectivitySource: ConnectivitySource;
+}
+
+function appConnectivityInfoStateControllerDeps(): ConnectivityInfoStateControllerDeps {
+  return { connectivitySource };
+}
+
 export class ConnectivityInfoStateController extends AsyncController<ConnectivityInfoState> {
   private lastKinds: ConnectionKinds | undefined;
   private subscribed = false;
+  private readonly deps: ConnectivityInfoStateControllerDeps;
 
-  constructor(private readonly source: ConnectivitySource = connectivitySource) {
+  constructor(deps: Partial<ConnectivityInfoStateControllerDeps> = {}) {
     super();
+    this.deps = { ...appConnectivityInfoStateControllerDeps(), ...deps };
   }
 
   protected async build(): Promise<ConnectivityInfoState> {
     if (!this.subscribed) {
       this.subscribed = true;
-      this.source.listen((kinds) => this.deliver(kinds));
+      this.deps.connectivitySource.listen((kinds) => this.deliver(kinds));
       // Asked once this build's own (offline) state is in place, so the
       // answer can't be overwritten by it.
       setTimeout(() => {
-        this.source.current().then(
+        this.deps.connectivitySource.current().then(
           (kinds) => this.deliver(kinds),
           () => undefined,
         );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigModel, asCountryId, loadAppConfig } from "./index.ts";
 import { refuseWrites, registerDataLayer } from "../../app/testing/data_layer.ts";
-import { AppConfigStateController } from "./app_config_state.ts";
+import { AppConfigStateController } from "./app_config_state_controller.ts";
 import { ProviderContainer, controllerProvider } from "../../shared/state/provider.ts";
 
 let db: Awaited<ReturnType<typeof registerDataLayer>>;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ConnectivityInfoStateController, ConnectivityInfoState } from "./connectivity.ts";
+import {
+  ConnectivityInfoStateController,
+  ConnectivityInfoState,
+} from "./connectivity_info_state_controller.ts";
 import { ProviderContainer, controllerProvider } from "./provider.ts";
 import type { ConnectionKinds, ConnectivitySource } from "../platform/network/index.ts";
 
@@ -20,9 +23,13 @@ function start(initial: Promise<ConnectionKinds> = new Promise(() => {})) {
   const source = new ScriptedSource(initial);
   const container = new ProviderContainer();
   const controller = container.read(
-    controllerProvider("connectivity", () => new ConnectivityInfoStateController(source), {
-      keepAlive: true,
-    }),
+    controllerProvider(
+      "connectivity",
+      () => new ConnectivityInfoStateController({ connectivitySource: source }),
+      {
+        keepAlive: true,
+      },
+    ),
   );
   const states: boolean[] = [];
   container.store.sub(controller.valueAtom, () => {
