@@ -91,6 +91,14 @@ export default {
       to: { path: `${app}/features/`, pathNot: `${app}/features/$1(/|$)`, circular: true },
     },
     {
+      name: "no-feature-index",
+      comment:
+        "A feature has no index file: an import names the file that holds what it takes, so that a page's code stays out of the files that only need its state.",
+      severity: "error",
+      from: {},
+      to: { path: `${app}/features/.+/index\\.[jt]sx?$` },
+    },
+    {
       name: "design-imports-nothing-from-apps",
       comment: "The design package sits below the app and knows nothing of apps/.",
       severity: "error",

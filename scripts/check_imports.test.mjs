@@ -25,6 +25,7 @@ const allowed = {
     `export const t = wiring + dataSet + db;`,
   ].join("\n"),
   [`${app}/features/other/other.ts`]: `export const other = 1;`,
+  [`${app}/features/other/index.ts`]: `export { other } from "./other.ts";`,
   [`${app}/features/other/other.test.ts`]: `import { wiring } from "../../app/testing/wiring.ts";\nexport const t = wiring;`,
   [`${app}/data/api/dto.ts`]: `import { clean } from "../../shared/clean.ts";\nexport const dto = clean;`,
   [`${app}/data/models/model.ts`]: `import { dto } from "../api/dto.ts";\nexport type Model = typeof dto;`,
@@ -109,6 +110,13 @@ const cases = [
     `import { db } from "../../data/database/db.ts";\nexport const direct = db;`,
     `${app}/features/news/direct.ts`,
     "features-through-repositories",
+  ],
+  [
+    "an import of a feature's index file",
+    `${app}/features/news/via_index.ts`,
+    `import { other } from "../other/index.ts";\nexport const viaIndex = other;`,
+    `${app}/features/news/via_index.ts`,
+    "no-feature-index",
   ],
   [
     "two features importing each other, no file in a loop",

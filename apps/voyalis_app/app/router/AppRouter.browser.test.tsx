@@ -27,7 +27,7 @@ import {
 } from "../../shared/navigation/routes.ts";
 import { routePages, type RoutePages } from "./pages.tsx";
 import { SplashView } from "../../features/splash/SplashView.tsx";
-import { countryListStateControllerProvider } from "../../features/country_list/index.ts";
+import { countryListStateControllerProvider } from "../../features/country_list/country_list_state_controller.ts";
 import { SplashPage } from "./SplashPage.tsx";
 
 /** A stand-in page: its name as its heading, and the arguments it was given. */

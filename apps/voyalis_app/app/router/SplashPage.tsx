@@ -2,7 +2,7 @@
 // it when the start tab comes next (the onboarding done), so that the tab
 // shows its cards filled when the splash's second is over.
 import { useEffect } from "react";
-import { isOnboardingSkipped } from "../../features/onboarding/index.ts";
+import { isOnboardingSkipped } from "../../features/onboarding/onboarding_use_cases.ts";
 import { SplashView } from "../../features/splash/SplashView.tsx";
 import { debugPrintStack } from "../../shared/log.ts";
 import { useContainer } from "../../shared/state/react.tsx";

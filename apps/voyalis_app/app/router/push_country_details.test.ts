@@ -1,7 +1,7 @@
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import { afterEach, describe, expect, it } from "vitest";
 import { asCountryId } from "../../data/repositories/index.ts";
-import { countryDetailsStateControllerProvider } from "../../features/country_details/index.ts";
+import { countryDetailsStateControllerProvider } from "../../features/country_details/country_details_state_controller.ts";
 import { CountryDetailsRoute } from "../../shared/navigation/routes.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { withDataLayer } from "../testing/data_layer.ts";

@@ -2,7 +2,7 @@ import type { AppRouterApi } from "../../shared/navigation/app_router_context.ts
 import { CountryDetailsRoute } from "../../shared/navigation/routes.ts";
 import type { ProviderContainer } from "../../shared/state/provider.ts";
 import type { CountryId } from "../../data/repositories/index.ts";
-import { countryDetailsStateControllerProvider } from "../../features/country_details/index.ts";
+import { countryDetailsStateControllerProvider } from "../../features/country_details/country_details_state_controller.ts";
 
 /** Opens the country's details above the page shown (the list and the start tab use it). */
 export function pushCountryDetails(

@@ -17,7 +17,7 @@ import {
   useReloadFeedback,
   useToastMessenger,
 } from "../../shared/views/index.ts";
-import { useCountryDetailsState } from "../country_details/index.ts";
+import { useCountryDetailsState } from "../country_details/use_country_details.ts";
 import { countryChecklistStateControllerProvider } from "./country_checklist_state_controller.ts";
 import { ChecklistSections, type ChecklistActions } from "./ChecklistSections.tsx";
 import "./checklist.css";

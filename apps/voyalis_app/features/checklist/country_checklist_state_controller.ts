@@ -33,7 +33,7 @@ import {
   type ProviderContainer,
 } from "../../shared/state/provider.ts";
 import type { ToastMessenger } from "../../shared/views/index.ts";
-import { CountryDetailsState } from "../country_details/index.ts";
+import { CountryDetailsState } from "../country_details/country_details_state_controller.ts";
 import {
   openItemsOf,
   prioritisedChecklist,

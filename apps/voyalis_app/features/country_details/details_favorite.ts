@@ -5,7 +5,7 @@ import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useWatch } from "../../shared/state/react.tsx";
 import { useKeptWhileLoading } from "../../shared/state/use_kept_while_loading.ts";
 import { useToastMessenger } from "../../shared/views/index.ts";
-import { countryListStateControllerProvider } from "../country_list/index.ts";
+import { countryListStateControllerProvider } from "../country_list/country_list_state_controller.ts";
 
 export interface DetailsFavorite {
   readonly isFavorite: boolean;

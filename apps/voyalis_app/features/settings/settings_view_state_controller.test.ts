@@ -39,10 +39,10 @@ import {
   type AnyController,
   type ProviderDef,
 } from "../../shared/state/provider.ts";
-import { countryChecklistStateControllerProvider } from "../checklist/index.ts";
-import { CountryDetailsStateController } from "../country_details/index.ts";
-import { CountryListStateController } from "../country_list/index.ts";
-import { emergencyInfoStateControllerProvider } from "../emergency/index.ts";
+import { countryChecklistStateControllerProvider } from "../checklist/country_checklist_state_controller.ts";
+import { CountryDetailsStateController } from "../country_details/country_details_state_controller.ts";
+import { CountryListStateController } from "../country_list/country_list_state_controller.ts";
+import { emergencyInfoStateControllerProvider } from "../emergency/emergency_info_state_controller.ts";
 import {
   FullUpdateStep,
   SettingsViewState,

@@ -33,12 +33,12 @@ import {
   controllerProvider,
   type ProviderContainer,
 } from "../../shared/state/provider.ts";
-import { aboutUsStateControllerProvider } from "../app_infos/index.ts";
-import { invalidateAllChecklists } from "../checklist/index.ts";
-import { invalidateAllCountryDetails } from "../country_details/index.ts";
-import { countryListStateControllerProvider } from "../country_list/index.ts";
-import { invalidateAllEmergencyInfo } from "../emergency/index.ts";
-import { openAppSettingsPage } from "../onboarding/index.ts";
+import { aboutUsStateControllerProvider } from "../app_infos/about_us_state_controller.ts";
+import { invalidateAllChecklists } from "../checklist/country_checklist_state_controller.ts";
+import { invalidateAllCountryDetails } from "../country_details/country_details_state_controller.ts";
+import { countryListStateControllerProvider } from "../country_list/country_list_state_controller.ts";
+import { invalidateAllEmergencyInfo } from "../emergency/emergency_info_state_controller.ts";
+import { openAppSettingsPage } from "../onboarding/onboarding_use_cases.ts";
 import { FullUpdateProgress, FullUpdateStep, SettingsViewState } from "./settings_view_state.ts";
 
 /** The error of an update asked for while offline. */

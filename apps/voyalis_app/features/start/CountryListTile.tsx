@@ -1,7 +1,7 @@
 import { AppIconButton, TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
-import { CountryWarningChips } from "../country_list/index.ts";
+import { CountryWarningChips } from "../country_list/CountryWarningChips.tsx";
 import { CountryPicture } from "./CountryPicture.tsx";
 import { StarFilledIcon, StarOutlinedIcon } from "./start_icons.tsx";
 

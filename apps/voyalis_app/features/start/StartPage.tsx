@@ -8,7 +8,7 @@ import { CoreLocalizations } from "../../shared/localisation/index.ts";
 import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useContainer } from "../../shared/state/react.tsx";
 import { BottomSpacer, PullToRefresh } from "../../shared/views/index.ts";
-import { SiblingAppPromotionCard } from "../country_details/index.ts";
+import { SiblingAppPromotionCard } from "../country_details/SiblingAppPromotionCard.tsx";
 import { notificationsHandlerProvider } from "../notifications/notifications_provider.ts";
 import { CurrentLocationSection } from "./CurrentLocationSection.tsx";
 import { FavoritesSection } from "./FavoritesSection.tsx";

@@ -9,7 +9,7 @@ import {
   type CountryListItemModel,
 } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import { CountryListState } from "../country_list/index.ts";
+import { CountryListState } from "../country_list/country_list_state.ts";
 import { CurrentLocationState } from "../location/current_location_state_controller.ts";
 import { favoritesExceptCurrentLocation, locatedCountryItem } from "./located_country.ts";
 

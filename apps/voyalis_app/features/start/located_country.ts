@@ -3,7 +3,7 @@
 // so it is never listed among the favourites as well.
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
-import type { CountryListState } from "../country_list/index.ts";
+import type { CountryListState } from "../country_list/country_list_state.ts";
 import type { CurrentLocationState } from "../location/current_location_state_controller.ts";
 
 /** At most this many favourites on the card; all of them in the sheet. */

@@ -9,7 +9,7 @@ import { withDataLayer } from "../../app/testing/data_layer.ts";
 import type { DevicePosition } from "../../shared/platform/location/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { ProviderContainer } from "../../shared/state/provider.ts";
-import { countryListStateControllerProvider } from "../country_list/index.ts";
+import { countryListStateControllerProvider } from "../country_list/country_list_state_controller.ts";
 import { currentLocationStateControllerProvider } from "../location/current_location_state_controller.ts";
 import { refreshStartPage } from "./refresh_start_page.ts";
 

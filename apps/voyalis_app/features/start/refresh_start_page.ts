@@ -6,7 +6,7 @@
 // takes its late answer over; the favourites' details are stored when they
 // come, for the screens that show them).
 import type { ProviderContainer } from "../../shared/state/provider.ts";
-import { countryListStateControllerProvider } from "../country_list/index.ts";
+import { countryListStateControllerProvider } from "../country_list/country_list_state_controller.ts";
 import { currentLocationStateControllerProvider } from "../location/current_location_state_controller.ts";
 
 /**

@@ -11,10 +11,8 @@ import type { AsyncValue } from "../../shared/state/async_value.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
 import { useKeptWhileLoading } from "../../shared/state/use_kept_while_loading.ts";
 import { useToastMessenger } from "../../shared/views/index.ts";
-import {
-  countryListStateControllerProvider,
-  type CountryListState,
-} from "../country_list/index.ts";
+import { countryListStateControllerProvider } from "../country_list/country_list_state_controller.ts";
+import { type CountryListState } from "../country_list/country_list_state.ts";
 import {
   currentLocationStateControllerProvider,
   type CurrentLocationState,
