@@ -2,7 +2,7 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, pullDownFrom, test } from "./fixtures.ts";
 
 const france = stubCountryByCode("FR");
 const franceDetails = new CountryDetailsRoute(asCountryId(france.id)).location;
@@ -129,12 +129,7 @@ test.describe("a country's details", () => {
     }, starLabel);
 
     await tab(page, "Start").click();
-    const title = page.getByRole("heading", { level: 1, name: "Voyalis" });
-    const box = (await title.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
-    await page.mouse.up();
+    await pullDownFrom(page, page.getByRole("heading", { level: 1, name: "Voyalis" }));
     const spinner = page.getByRole("img", { name: "Seiteninhalt aktualisieren" });
     await expect(spinner).toBeVisible();
     await expect(spinner).toHaveCount(0, { timeout: 20_000 });

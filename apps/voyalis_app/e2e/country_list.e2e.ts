@@ -1,6 +1,6 @@
 import { stubCountries, stubCountryByCode, type Json } from "@voyalis/backend-stub";
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, pullDownFrom, test } from "./fixtures.ts";
 
 const COUNTRY_COUNT = stubCountries().length;
 const france = stubCountryByCode("FR");
@@ -426,12 +426,7 @@ test.describe("loading", () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
 
-    const title = page.getByRole("heading", { level: 2, name: "Länderliste" });
-    const box = (await title.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
-    await page.mouse.up();
+    await pullDownFrom(page, page.getByRole("heading", { level: 2, name: "Länderliste" }));
 
     await expect(page.getByRole("img", { name: "Seiteninhalt aktualisieren" })).toBeVisible();
     await expect(row(page, "Frankreich Neu")).toBeAttached();

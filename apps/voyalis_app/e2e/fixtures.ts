@@ -1,7 +1,7 @@
 // Whole-app test fixtures. Each test gets its own stand-in on a free port,
 // serving the built app and its own copy of the data, so tests that make the
 // backend fail or publish push messages can run in parallel.
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { startStub, type RunningStub } from "@voyalis/backend-stub";
 
@@ -114,4 +114,13 @@ export async function expectFullBleed(page: Page): Promise<void> {
   const extent = await documentExtentOf(page);
   expect(extent.bodyMargin).toBe("0px");
   expect(extent.scrolled).toEqual(extent.viewport);
+}
+
+/** Pulls the page down from the middle of `handle` by 200 px with the mouse, past the refresh's trigger distance. */
+export async function pullDownFrom(page: Page, handle: Locator): Promise<void> {
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 200, { steps: 10 });
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import { stubCountries, stubCountryByCode } from "@voyalis/backend-stub";
 import type { Locator, Page } from "@playwright/test";
-import { expect, starInCountryList, test } from "./fixtures.ts";
+import { expect, pullDownFrom, starInCountryList, test } from "./fixtures.ts";
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 /** The first start seeds the database and loads the whole list; under load that takes a while. */
@@ -204,15 +204,6 @@ test.describe("pulling the start tab down on a slow backend", () => {
   /** Well below one request time-out, and below even one slow answer. */
   const PULL_ENDS = { timeout: 7_000 };
 
-  async function pullStartPage(page: Page): Promise<void> {
-    const title = page.getByRole("heading", { level: 1, name: "Voyalis" });
-    const box = (await title.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
-    await page.mouse.up();
-  }
-
   test("ends by the deadline with five favourites, and the fresher list shows after it", async ({
     page,
     openApp,
@@ -229,7 +220,7 @@ test.describe("pulling the start tab down on a slow backend", () => {
       await stub.control.failAlways(endpoint, { kind: "delay", ms: SLOW_MS });
     }
 
-    await pullStartPage(page);
+    await pullDownFrom(page, page.getByRole("heading", { level: 1, name: "Voyalis" }));
 
     const spinner = page.getByRole("img", { name: "Seiteninhalt aktualisieren" });
     await expect(spinner).toBeVisible();

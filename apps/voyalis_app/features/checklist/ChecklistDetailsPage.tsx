@@ -3,7 +3,7 @@
 import { PageHeader } from "@voyalis/design";
 import { useAppRouter } from "../../shared/navigation/app_router_context.ts";
 import type { ChecklistDetailsSubPageObject } from "../../shared/page_args/index.ts";
-import { ChecklistDetailsContent } from "../country_details/sections/index.ts";
+import { ChecklistDetailsContent } from "../country_details/sections/ChecklistDetailsContent.tsx";
 import "./checklist.css";
 
 export interface ChecklistDetailsPageProps {

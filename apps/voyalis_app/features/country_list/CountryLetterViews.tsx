@@ -1,6 +1,6 @@
 // The country list's section header and letter-bar symbol.
 import { textStyleClass } from "@voyalis/design";
-import type { AlphabetScrollbarItemState } from "./alphabet_list/index.ts";
+import type { AlphabetScrollbarItemState } from "./alphabet_list/alphabet_list_logic.ts";
 import { OTHER_LETTERS_KEY } from "./country_search.ts";
 
 /** The strip above a letter's countries, with the letter in a circle at its start. */

@@ -14,11 +14,9 @@ import {
   useReloadFeedback,
   useToastMessenger,
 } from "../../shared/views/index.ts";
-import {
-  ALPHABET_SYMBOLS,
-  AlphabetIndexedList,
-  type AlphabetListConfig,
-} from "./alphabet_list/index.ts";
+import { ALPHABET_SYMBOLS } from "./alphabet_list/alphabet_list_logic.ts";
+import { AlphabetIndexedList } from "./alphabet_list/AlphabetIndexedList.tsx";
+import { type AlphabetListConfig } from "./alphabet_list/alphabet_list_config.ts";
 import type { CountryListState } from "./country_list_state.ts";
 import { countryListStateControllerProvider } from "./country_list_state_controller.ts";
 import { ErrorOutlineIcon } from "./country_list_icons.tsx";

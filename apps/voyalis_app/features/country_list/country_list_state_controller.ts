@@ -8,7 +8,7 @@
 // reload); a favourite that can't be stored flips back and the user is told.
 import { Toast } from "@voyalis/design";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
-import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
+import { KeyValuePreferences } from "../../shared/preferences/preferences.ts";
 import {
   fetchCountryDetails,
   loadCountryList,
@@ -48,7 +48,7 @@ import {
   type CurrentLocationStateController,
 } from "../location/current_location_state_controller.ts";
 import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.ts";
-import { favoriteToggleTouchesTopic } from "../notifications/topic_policy.ts";
+import { favoriteToggleTouchesTopic, readTopicSettings } from "../notifications/topic_policy.ts";
 import { CountryListState } from "./country_list_state.ts";
 import { KeyedSerialQueue } from "./keyed_serial_queue.ts";
 
@@ -317,15 +317,7 @@ export class CountryListStateController extends AsyncController<CountryListState
    */
   private async followFavoriteTopic(id: CountryId, isFavorite: boolean): Promise<void> {
     try {
-      const preferences = this.deps.preferences();
-      const settings = {
-        favoritesNotifications: await preferences.getBool(
-          PreferenceKeys.favoritesNotificationsSetting,
-        ),
-        currentLocationNotifications: await preferences.getBool(
-          PreferenceKeys.currentLocationNotificationsSetting,
-        ),
-      };
+      const settings = await readTopicSettings(this.deps.preferences());
       const locatedId = await this.locatedCountryId();
       if (!favoriteToggleTouchesTopic(settings, id, locatedId)) {
         if (settings.currentLocationNotifications && locatedId === id) {

@@ -2,7 +2,7 @@
 // views. The list filters on every keystroke, so the lower-cased search keys
 // of a list are worked out once and kept for as long as that list lives.
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
-import { sectionsForLetters, type LetterSection } from "./alphabet_list/index.ts";
+import { sectionsForLetters, type LetterSection } from "./alphabet_list/alphabet_list_logic.ts";
 
 /** The field sends no query below this many characters: every country is shown. */
 const MINIMUM_QUERY_LENGTH = 2;

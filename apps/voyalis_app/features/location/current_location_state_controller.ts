@@ -22,9 +22,9 @@ import {
   type CountryListModel,
 } from "../../data/repositories/index.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
-import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
+import { KeyValuePreferences } from "../../shared/preferences/preferences.ts";
 import { MESSAGING_SERVICE_NAME } from "../notifications/notifications_handler.ts";
-import { locationHandOver } from "../notifications/topic_policy.ts";
+import { locationHandOver, readTopicSettings } from "../notifications/topic_policy.ts";
 
 export class CurrentLocationState extends defineValueClass("CurrentLocationState", {
   currentLocation: field<CurrentLocationModel | null>(),
@@ -87,15 +87,7 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
       }
       const list = (await this.listWithinDeadline()).countryList;
       const found = list.find((item) => item.countryCode === code);
-      const preferences = this.deps.preferences();
-      const settings = {
-        favoritesNotifications: await preferences.getBool(
-          PreferenceKeys.favoritesNotificationsSetting,
-        ),
-        currentLocationNotifications: await preferences.getBool(
-          PreferenceKeys.currentLocationNotificationsSetting,
-        ),
-      };
+      const settings = await readTopicSettings(this.deps.preferences());
       const previous = stored
         ? {
             id: stored.id,

@@ -18,6 +18,7 @@ import { MESSAGING_SERVICE_NAME } from "./notifications_handler.ts";
 import {
   currentLocationSwitchOffUnsubscribes,
   favoritesSwitchOffUnsubscribes,
+  readTopicSettings,
   type TopicSettings,
 } from "./topic_policy.ts";
 
@@ -78,12 +79,8 @@ export class NotificationSettingsChanges {
   }
 
   /** Both settings as stored; a missing one reads as off. */
-  async readSettings(): Promise<TopicSettings> {
-    const preferences = this.deps.preferences();
-    return {
-      favoritesNotifications: await preferences.getBool(favoritesNotificationsSetting),
-      currentLocationNotifications: await preferences.getBool(currentLocationNotificationsSetting),
-    };
+  readSettings(): Promise<TopicSettings> {
+    return readTopicSettings(this.deps.preferences());
   }
 
   /**

@@ -1,10 +1,21 @@
 // Which push topics (one per country id) the device follows. The decisions are
 // pure; the favourite toggle, the current-location controller and the
 // notification settings carry them out.
+import { PreferenceKeys, type KeyValuePreferences } from "../../shared/preferences/preferences.ts";
 
 export interface TopicSettings {
   readonly favoritesNotifications: boolean;
   readonly currentLocationNotifications: boolean;
+}
+
+/** Both notification settings as stored; a missing one reads as off. */
+export async function readTopicSettings(preferences: KeyValuePreferences): Promise<TopicSettings> {
+  return {
+    favoritesNotifications: await preferences.getBool(PreferenceKeys.favoritesNotificationsSetting),
+    currentLocationNotifications: await preferences.getBool(
+      PreferenceKeys.currentLocationNotificationsSetting,
+    ),
+  };
 }
 
 /**

@@ -1,19 +1,13 @@
 // The topics the device should follow, read from the stored settings, the
 // stored favourites and the stored current location (no network): what a
 // push client that loses its subscriptions subscribes to again.
-import { KeyValuePreferences, PreferenceKeys } from "../../shared/preferences/preferences.ts";
+import { KeyValuePreferences } from "../../shared/preferences/preferences.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { loadCurrentLocation, loadStoredFavoriteIds } from "../../data/repositories/index.ts";
-import { wantedTopics } from "./topic_policy.ts";
+import { readTopicSettings, wantedTopics } from "./topic_policy.ts";
 
 export async function loadWantedTopics(): Promise<string[]> {
-  const preferences = serviceLocator.get(KeyValuePreferences);
-  const settings = {
-    favoritesNotifications: await preferences.getBool(PreferenceKeys.favoritesNotificationsSetting),
-    currentLocationNotifications: await preferences.getBool(
-      PreferenceKeys.currentLocationNotificationsSetting,
-    ),
-  };
+  const settings = await readTopicSettings(serviceLocator.get(KeyValuePreferences));
   const favoriteIds = settings.favoritesNotifications ? await loadStoredFavoriteIds() : [];
   const location = settings.currentLocationNotifications ? await loadCurrentLocation() : null;
   return wantedTopics(settings, favoriteIds, location?.id);
