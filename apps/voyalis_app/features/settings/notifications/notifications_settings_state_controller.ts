@@ -16,6 +16,7 @@ import {
   notificationSettingsChanges,
   type NotificationSettingsChanges,
 } from "../../notifications/notification_settings_changes.ts";
+import type { TopicSettings } from "../../notifications/topic_policy.ts";
 import { NotificationsSettingsState } from "./notifications_settings_state.ts";
 
 /** How long the toast of a change that could not be made stays. */
@@ -46,23 +47,31 @@ export class NotificationsSettingsStateController extends AsyncController<Notifi
   }
 
   setFavoritesNotifications(isOn: boolean, messenger?: ToastMessenger): Promise<void> {
-    const current = AsyncValue.valueOf(this.state);
-    if (!current) return Promise.resolve();
-    this.setData(current.copyWith({ favoritesNotifications: isOn }));
-    return this.report(this.deps.changes.setFavoritesNotifications(isOn), messenger);
+    return this.change({ favoritesNotifications: isOn }, messenger, () =>
+      this.deps.changes.setFavoritesNotifications(isOn),
+    );
   }
 
   setCurrentLocationNotifications(isOn: boolean, messenger?: ToastMessenger): Promise<void> {
-    const current = AsyncValue.valueOf(this.state);
-    if (!current) return Promise.resolve();
-    this.setData(current.copyWith({ currentLocationNotifications: isOn }));
-    return this.report(this.deps.changes.setCurrentLocationNotifications(isOn), messenger);
+    return this.change({ currentLocationNotifications: isOn }, messenger, () =>
+      this.deps.changes.setCurrentLocationNotifications(isOn),
+    );
   }
 
-  /** Never fails: a change that could not be made is told in a toast. */
-  private async report(change: Promise<void>, messenger: ToastMessenger | undefined) {
+  /**
+   * Shows the switch's new value at once and makes the change. Never fails:
+   * a change that could not be made is told in a toast.
+   */
+  private async change(
+    shown: Partial<TopicSettings>,
+    messenger: ToastMessenger | undefined,
+    make: () => Promise<void>,
+  ): Promise<void> {
+    const current = AsyncValue.valueOf(this.state);
+    if (!current) return;
+    this.setData(current.copyWith(shown));
     try {
-      await change;
+      await make();
     } catch {
       messenger?.showToast(
         new Toast(
