@@ -35,63 +35,15 @@ afterEach(() => {
   serviceLocator.reset();
 });
 
-/**
- * The onboarding above the splash, as at the first start. The splash is told
- * when it is done and then replaces the stack by the launch route, as its own
- * tests and the router's show.
- */
-async function openAtFirstStart() {
-  const router = new AppRouterController({ initialLocation: "/", show: () => undefined });
-  void router.push("/onboarding");
-  const splashMovesOn = () => {
-    finishedCalls += 1;
-    router.replace("/start");
-    return true;
-  };
-  render(
-    <ProviderScope container={new ProviderContainer()}>
-      <AppRouterContext value={router}>
-        <OnboardingPage onFinished={splashMovesOn} />
-      </AppRouterContext>
-    </ProviderScope>,
-  );
-  await screen.findByRole("button", { name: "Weiter" });
-  return router;
-}
-
-/** The onboarding reached straight through its address: nothing waits below it. */
-async function openByAddress() {
-  const router = new AppRouterController({
-    initialLocation: "/onboarding",
-    show: () => undefined,
-  });
-  const nobodyMovesOn = () => {
-    finishedCalls += 1;
-    return false;
-  };
-  render(
-    <ProviderScope container={new ProviderContainer()}>
-      <AppRouterContext value={router}>
-        <OnboardingPage onFinished={nobodyMovesOn} />
-      </AppRouterContext>
-    </ProviderScope>,
-  );
-  await screen.findByRole("button", { name: "Weiter" });
-  return router;
-}
-
-/** The onboarding pushed from the settings, after it had been finished once. */
-async function openFromSettings() {
-  backend.values.set(skipOnboarding, "true");
-  const router = new AppRouterController({ initialLocation: "/settings", show: () => undefined });
-  void router.push("/onboarding");
+/** Renders the onboarding's page over `router`; `onFinished` is what waits below it. */
+async function renderOnboarding(router: AppRouterController, onFinished: () => boolean) {
   render(
     <ProviderScope container={new ProviderContainer()}>
       <AppRouterContext value={router}>
         <OnboardingPage
           onFinished={() => {
             finishedCalls += 1;
-            return false;
+            return onFinished();
           }}
         />
       </AppRouterContext>
@@ -99,6 +51,34 @@ async function openFromSettings() {
   );
   await screen.findByRole("button", { name: "Weiter" });
   return router;
+}
+
+/**
+ * The onboarding above the splash, as at the first start. The splash is told
+ * when it is done and then replaces the stack by the launch route, as its own
+ * tests and the router's show.
+ */
+function openAtFirstStart() {
+  const router = new AppRouterController({ initialLocation: "/", show: () => undefined });
+  void router.push("/onboarding");
+  return renderOnboarding(router, () => {
+    router.replace("/start");
+    return true;
+  });
+}
+
+/** The onboarding reached straight through its address: nothing waits below it. */
+function openByAddress() {
+  const router = new AppRouterController({ initialLocation: "/onboarding", show: () => undefined });
+  return renderOnboarding(router, () => false);
+}
+
+/** The onboarding pushed from the settings, after it had been finished once. */
+function openFromSettings() {
+  backend.values.set(skipOnboarding, "true");
+  const router = new AppRouterController({ initialLocation: "/settings", show: () => undefined });
+  void router.push("/onboarding");
+  return renderOnboarding(router, () => false);
 }
 
 /** The step the pager shows: the one page that is not inert. */
