@@ -11,12 +11,6 @@ export class RecordingPush implements Pick<
   readonly failingCalls = new Set<string>();
   private held: Promise<void> | undefined;
 
-  /** Makes every later call of the topic fail. */
-  failTopic(topic: string): void {
-    this.failingCalls.add(`+${topic}`);
-    this.failingCalls.add(`-${topic}`);
-  }
-
   /** Keeps the next topic call from answering until the returned function is called. */
   holdNextTopicCall(): () => void {
     let release!: () => void;
