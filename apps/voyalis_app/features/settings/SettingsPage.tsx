@@ -88,10 +88,10 @@ function useIsShown() {
   return isShown;
 }
 
-/** The explanation and permission rows, the notification switches and the full content update. */
 /** Before its provider exists the view has no full update to follow. */
 const noProgressToFollow = () => () => {};
 
+/** The explanation and permission rows, the notification switches and the full content update. */
 export function SettingsView() {
   const messages = CoreLocalizations.of();
   const router = useAppRouter();
