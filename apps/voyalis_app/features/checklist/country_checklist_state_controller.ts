@@ -37,7 +37,6 @@ import { CountryDetailsState } from "../country_details/country_details_state_co
 import {
   openItemsOf,
   prioritisedChecklist,
-  renumberChecklistPriorities,
   reorderedChecklist,
   toggledChecklist,
   withCustomItemAdded,
@@ -223,10 +222,6 @@ export class CountryChecklistStateController extends AsyncController<CountryDeta
         },
       };
     });
-  }
-
-  renumberChecklistPriorities(items: readonly ChecklistItemModel[]): ChecklistItemModel[] {
-    return renumberChecklistPriorities(items);
   }
 
   /**

@@ -151,7 +151,7 @@ export class CountryDetailsStateController extends AsyncController<CountryDetail
    * Fetches and shows the fresh content. Never fails. Stops as soon as this
    * controller was disposed or rebuilt: a newer build decides what is shown.
    */
-  async refreshInBackground(isCurrent: () => boolean = this.currentBuildGuard()): Promise<void> {
+  private async refreshInBackground(isCurrent: () => boolean): Promise<void> {
     if (!isCurrent()) return;
     await this.takeOverFetched(this.deps.fetchCountryDetails(this.countryId), isCurrent);
   }

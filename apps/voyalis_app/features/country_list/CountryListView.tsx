@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { TintedIcon, textStyleClass, useDesignColors } from "@voyalis/design";
 import type { CountryId, CountryListItemModel } from "../../data/repositories/index.ts";
 import { CoreLocalizations } from "../../shared/localisation/index.ts";
@@ -7,6 +7,7 @@ import { hapticFeedback } from "../../shared/platform/haptics/index.ts";
 import { AsyncValue } from "../../shared/state/async_value.ts";
 import { useIsOnline } from "../../shared/state/connectivity_info_state_controller.ts";
 import { useContainer, useWatch } from "../../shared/state/react.tsx";
+import { useKeptWhileLoading } from "../../shared/state/use_kept_while_loading.ts";
 import {
   announce,
   ErrorReloadView,
@@ -17,7 +18,6 @@ import {
 import { ALPHABET_SYMBOLS } from "./alphabet_list/alphabet_list_logic.ts";
 import { AlphabetIndexedList } from "./alphabet_list/AlphabetIndexedList.tsx";
 import { type AlphabetListConfig } from "./alphabet_list/alphabet_list_config.ts";
-import type { CountryListState } from "./country_list_state.ts";
 import { countryListStateControllerProvider } from "./country_list_state_controller.ts";
 import { ErrorOutlineIcon } from "./country_list_icons.tsx";
 import {
@@ -50,10 +50,7 @@ export function CountryListView({ onCountryTapped, query }: CountryListViewProps
   const messenger = useToastMessenger();
   const reloadFeedback = useReloadFeedback();
 
-  const [previous, setPrevious] = useState<CountryListState | undefined>(undefined);
-  const current = AsyncValue.valueOf(state);
-  if (current && current !== previous) setPrevious(current);
-  const shown = current ?? (state.state === "loading" ? previous : undefined);
+  const shown = AsyncValue.valueOf(useKeptWhileLoading(state));
 
   const error = state.state === "error" ? state.error : undefined;
   useEffect(() => {

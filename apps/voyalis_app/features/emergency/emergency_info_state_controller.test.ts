@@ -73,6 +73,24 @@ function dataOf(state: Awaited<ReturnType<typeof settle>>["state"]): EmergencyIn
 
 const adviceTitles = (state: EmergencyInfoState) => state.items.map((item) => item.title);
 
+/**
+ * Stores copies of France's details and of the advice that differ from what
+ * the stand-in serves afterwards: "Frankreich (gespeichert)" and one page
+ * "Rat (gespeichert)".
+ */
+async function storeCopiesUnlikeServed() {
+  await stub.control.replaceCountryDetails(
+    france.id,
+    new Map(france.details).set("name", "Frankreich (gespeichert)"),
+  );
+  await stub.control.failNext("emergency", {
+    kind: "json",
+    body: emergencyBody("Rat (gespeichert)"),
+  });
+  (await settle()).stop();
+  await stub.control.reset();
+}
+
 describe("EmergencyInfoStateController", () => {
   it("answers the backend's advice in its order with the country's details", async () => {
     const state = dataOf((await settle()).state);
@@ -89,16 +107,7 @@ describe("EmergencyInfoStateController", () => {
   });
 
   it("answers the stored copies when the backend fails for both", async () => {
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich (gespeichert)"),
-    );
-    await stub.control.failNext("emergency", {
-      kind: "json",
-      body: emergencyBody("Rat (gespeichert)"),
-    });
-    (await settle()).stop();
-    await stub.control.reset();
+    await storeCopiesUnlikeServed();
     await stub.control.failAlways("countryDetails", { kind: "status", status: 503 });
     await stub.control.failAlways("emergency", { kind: "timeout" });
 
@@ -173,17 +182,7 @@ describe("a load past the screens' deadline", () => {
   }
 
   beforeEach(async () => {
-    // Stored copies that differ from what the stand-in serves afterwards.
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich (gespeichert)"),
-    );
-    await stub.control.failNext("emergency", {
-      kind: "json",
-      body: emergencyBody("Rat (gespeichert)"),
-    });
-    (await settle()).stop();
-    await stub.control.reset();
+    await storeCopiesUnlikeServed();
     vi.stubEnv("VOYALIS_SCREEN_DEADLINE_MS", String(DEADLINE_MS));
   });
 
