@@ -195,10 +195,9 @@ export function controllerFamily<A, C extends AnyController>(
   };
   const rebuildLive = async (
     container: ProviderContainer,
-    { keepPrevious = false }: RebuildOptions = {},
+    options?: RebuildOptions,
   ): Promise<void> => {
-    const live = [...members.values()].filter((def) => container.isAlive(def));
-    await Promise.all(live.map((def) => container.read(def).rebuild(keepPrevious)));
+    await Promise.all([...members.values()].map((def) => container.invalidate(def, options)));
   };
   return Object.assign(family, { familyName: name, rebuildLive });
 }
@@ -279,9 +278,12 @@ export class ProviderContainer {
   }
 
   /** Rebuilds a live provider; a provider nobody holds is left alone. */
-  invalidate(def: ProviderDef<AnyController>): Promise<void> {
+  invalidate(
+    def: ProviderDef<AnyController>,
+    { keepPrevious = false }: RebuildOptions = {},
+  ): Promise<void> {
     const entry = this.entries.get(def);
-    return entry ? entry.controller.rebuild() : Promise.resolve();
+    return entry ? entry.controller.rebuild(keepPrevious) : Promise.resolve();
   }
 
   /**
