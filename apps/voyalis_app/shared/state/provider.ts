@@ -5,6 +5,7 @@
 import { atom, createStore, type PrimitiveAtom } from "./jotai.ts";
 import { AsyncValue } from "./async_value.ts";
 import { debugPrintStack } from "../log.ts";
+import { wait } from "../value/wait.ts";
 
 type Store = ReturnType<typeof createStore>;
 
@@ -63,9 +64,8 @@ export abstract class AsyncController<S> {
   ): Promise<void> {
     // The rebuild sets the build's result after `build` returns; the late
     // answer (or failure) must come after it even when it was there already.
-    const afterBuild = () => new Promise((resolve) => setTimeout(resolve, 0));
     try {
-      const value = await late.finally(afterBuild);
+      const value = await late.finally(() => wait(0));
       if (isCurrent()) await apply(value, isCurrent);
     } catch (error) {
       debugPrintStack(error, String(error));
