@@ -105,6 +105,8 @@ function figureView(element: MarkupElement): ReactElement | undefined {
 
 /** The label of an address-list line; a line that no other rule takes shows it above its value. */
 const ADDRESS_LABEL_CLASS = "c-address-list__element-label";
+/** The value of an address-list line, which may be a phone number. */
+const ADDRESS_TEXT_CLASS = "c-address-list__element-text";
 
 /**
  * The phone entry an address-list line becomes, or undefined when it stays
@@ -125,7 +127,7 @@ function labelsPhoneEntry(element: MarkupElement): boolean {
   const next = nextElementOf(element);
   return (
     next !== undefined &&
-    classesOf(next).includes("c-address-list__element-text") &&
+    classesOf(next).includes(ADDRESS_TEXT_CLASS) &&
     addressLineEntry(next) !== undefined
   );
 }
@@ -139,7 +141,7 @@ function customElementView(element: MarkupElement): ReactElement | undefined {
   const classes = classesOf(element);
   const has = (name: string) => classes.includes(name);
 
-  if (has("c-address-list__element-text")) {
+  if (has(ADDRESS_TEXT_CLASS)) {
     const entry = addressLineEntry(element);
     return entry && <PhoneEntry {...entry} />;
   }

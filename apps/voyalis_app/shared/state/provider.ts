@@ -5,6 +5,7 @@
 import { atom, createStore, type PrimitiveAtom } from "./jotai.ts";
 import { AsyncValue } from "./async_value.ts";
 import { debugPrintStack } from "../log.ts";
+import { wait } from "../value/wait.ts";
 
 type Store = ReturnType<typeof createStore>;
 
@@ -63,9 +64,8 @@ export abstract class AsyncController<S> {
   ): Promise<void> {
     // The rebuild sets the build's result after `build` returns; the late
     // answer (or failure) must come after it even when it was there already.
-    const afterBuild = () => new Promise((resolve) => setTimeout(resolve, 0));
     try {
-      const value = await late.finally(afterBuild);
+      const value = await late.finally(() => wait(0));
       if (isCurrent()) await apply(value, isCurrent);
     } catch (error) {
       debugPrintStack(error, String(error));
@@ -195,10 +195,9 @@ export function controllerFamily<A, C extends AnyController>(
   };
   const rebuildLive = async (
     container: ProviderContainer,
-    { keepPrevious = false }: RebuildOptions = {},
+    options?: RebuildOptions,
   ): Promise<void> => {
-    const live = [...members.values()].filter((def) => container.isAlive(def));
-    await Promise.all(live.map((def) => container.read(def).rebuild(keepPrevious)));
+    await Promise.all([...members.values()].map((def) => container.invalidate(def, options)));
   };
   return Object.assign(family, { familyName: name, rebuildLive });
 }
@@ -279,9 +278,12 @@ export class ProviderContainer {
   }
 
   /** Rebuilds a live provider; a provider nobody holds is left alone. */
-  invalidate(def: ProviderDef<AnyController>): Promise<void> {
+  invalidate(
+    def: ProviderDef<AnyController>,
+    { keepPrevious = false }: RebuildOptions = {},
+  ): Promise<void> {
     const entry = this.entries.get(def);
-    return entry ? entry.controller.rebuild() : Promise.resolve();
+    return entry ? entry.controller.rebuild(keepPrevious) : Promise.resolve();
   }
 
   /**

@@ -28,6 +28,9 @@ function toMessage(notification: { data?: unknown }): PushMessage {
 export class FirebasePushMessaging implements PushMessaging {
   private launchMessage: PushMessage | null = null;
   private readonly opened = new Set<Listener>();
+  private readonly foreground = new Set<Listener>();
+  private readonly background = new Set<Listener>();
+  private isReceiving = false;
   private hasLaunched = false;
 
   async initialize(options: CloudMessagingOptions): Promise<void> {
@@ -62,21 +65,30 @@ export class FirebasePushMessaging implements PushMessaging {
     await FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
 
+  /**
+   * One subscription for the foreground listeners and the background
+   * handlers: each message asks once whether the app is in the foreground.
+   */
+  private listenReceived(listeners: Set<Listener>, listener: Listener): () => void {
+    listeners.add(listener);
+    if (!this.isReceiving) {
+      this.isReceiving = true;
+      void FirebaseMessaging.addListener("notificationReceived", (event) => {
+        const message = toMessage(event.notification);
+        void isInForeground().then((foreground) => {
+          for (const receive of foreground ? this.foreground : this.background) receive(message);
+        });
+      });
+    }
+    return () => listeners.delete(listener);
+  }
+
   onMessage(listener: Listener): () => void {
-    const handle = FirebaseMessaging.addListener("notificationReceived", (event) => {
-      void isInForeground().then(
-        (foreground) => foreground && listener(toMessage(event.notification)),
-      );
-    });
-    return () => void handle.then((h) => h.remove());
+    return this.listenReceived(this.foreground, listener);
   }
 
   onBackgroundMessage(handler: Listener): void {
-    void FirebaseMessaging.addListener("notificationReceived", (event) => {
-      void isInForeground().then(
-        (foreground) => foreground || handler(toMessage(event.notification)),
-      );
-    });
+    this.listenReceived(this.background, handler);
   }
 
   /** Cloud messaging keeps the app's topic subscriptions across launches itself. */
