@@ -2,7 +2,7 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { ChecklistRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, serveDetailsNamed, test } from "./fixtures.ts";
 
 /** The first start fills the database from the seed assets before anything shows. */
 const FIRST_START = { timeout: 20_000 };
@@ -243,10 +243,7 @@ test.describe("the travel checklist with a slow or hanging backend", () => {
     await openApp(franceChecklist);
     const { screen, delivered, done, rows } = checklist(page);
     await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich (neu)"),
-    );
+    await serveDetailsNamed(stub, "FR", "Frankreich (neu)");
     // Every details request answers, but only after 12 s.
     await stub.control.failAlways("countryDetails", { kind: "delay", ms: 12_000 });
 
@@ -313,10 +310,7 @@ test.describe("the travel checklist with a slow or hanging backend", () => {
 
     // The advice changes; opening the country again refreshes its details
     // while the checklist is kept from before.
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich (neu)"),
-    );
+    await serveDetailsNamed(stub, "FR", "Frankreich (neu)");
     await franceRow.click();
     await expect(
       page.getByRole("heading", { level: 2, name: "Frankreich (neu)", exact: true }),

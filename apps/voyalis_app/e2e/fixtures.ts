@@ -3,7 +3,7 @@
 // backend fail or publish push messages can run in parallel.
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { startStub, type RunningStub } from "@voyalis/backend-stub";
+import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -54,6 +54,16 @@ export async function emulateOrientation(page: Page, type: OrientationType) {
       get: () => orientationType,
     });
   }, type);
+}
+
+/** From now on the test's stand-in answers the details of the country with `code` under `name`. */
+export async function serveDetailsNamed(
+  stub: RunningStub,
+  code: string,
+  name: string,
+): Promise<void> {
+  const country = stubCountryByCode(code);
+  await stub.control.replaceCountryDetails(country.id, new Map(country.details).set("name", name));
 }
 
 /** Stars the countries by name in the country list, which must be shown, and clears the search. */
