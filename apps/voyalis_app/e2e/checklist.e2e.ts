@@ -2,33 +2,13 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { ChecklistRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, serveDetailsNamed, test } from "./fixtures.ts";
+import { checklist, expect, serveDetailsNamed, test } from "./fixtures.ts";
 
 /** The first start fills the database from the seed assets before anything shows. */
 const FIRST_START = { timeout: 20_000 };
 
 const france = stubCountryByCode("FR");
 const franceChecklist = new ChecklistRoute(asCountryId(france.id)).location;
-
-function checklist(page: Page) {
-  // The country's details stay below the checklist page, hidden.
-  const screen = page.locator(".checklist-page");
-  const card = (title: string) =>
-    screen.locator(".ds-icon-content-card", {
-      has: page.getByRole("heading", { level: 5, name: title }),
-    });
-  const delivered = card("Checkliste für Frankreich");
-  const own = card("Eigene Checkliste");
-  const done = card("Erledigt");
-  /** The rows' screen-reader labels, "Listeneintrag 1 von 3: …". */
-  const rows = (list: typeof delivered) =>
-    list
-      .getByRole("listitem")
-      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
-  const titles = async (list: typeof delivered) =>
-    (await rows(list)).map((label) => label?.replace(/^.*?: /, ""));
-  return { screen, delivered, own, done, rows, titles };
-}
 
 async function addOwnItem(page: Page, title: string) {
   const { own } = checklist(page);

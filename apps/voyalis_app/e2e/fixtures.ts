@@ -66,6 +66,27 @@ export async function serveDetailsNamed(
   await stub.control.replaceCountryDetails(country.id, new Map(country.details).set("name", name));
 }
 
+/** The cards of France's checklist page, and readers of a card's rows. */
+export function checklist(page: Page) {
+  // The country's details stay below the checklist page, hidden.
+  const screen = page.locator(".checklist-page");
+  const card = (title: string) =>
+    screen.locator(".ds-icon-content-card", {
+      has: page.getByRole("heading", { level: 5, name: title }),
+    });
+  const delivered = card("Checkliste für Frankreich");
+  const own = card("Eigene Checkliste");
+  const done = card("Erledigt");
+  /** The rows' screen-reader labels, "Listeneintrag 1 von 3: …". */
+  const rows = (list: typeof delivered) =>
+    list
+      .getByRole("listitem")
+      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+  const titles = async (list: typeof delivered) =>
+    (await rows(list)).map((label) => label?.replace(/^.*?: /, ""));
+  return { screen, delivered, own, done, rows, titles };
+}
+
 /** Stars the countries by name in the country list, which must be shown, and clears the search. */
 export async function starInCountryList(page: Page, names: readonly string[]): Promise<void> {
   const search = page.getByRole("searchbox", { name: "Eingabefeld für die Ländersuche" });
