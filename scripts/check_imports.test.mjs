@@ -39,139 +39,125 @@ const allowed = {
   ["scripts/tool.mjs"]: `import { repo } from "../apps/voyalis_app/data/repositories/repo.ts";\nexport const tool = repo;`,
 };
 
-/** One violation per rule: [what, the file, its source, where the violation is, the rule]. */
+/**
+ * One violation per rule: [what, the file, its source, the rule, where the violation is when
+ * not at the file (a rule on folders)].
+ */
 const cases = [
   [
     "a loop of files",
     `${app}/shared/loop_a.ts`,
     `import { b } from "./loop_b.ts";\nexport const a = b;`,
-    `${app}/shared/loop_a.ts`,
     "no-loop",
   ],
   [
     "a feature importing app/",
     `${app}/features/news/up.ts`,
     `import { pages } from "../../app/router/pages.ts";\nexport const up = pages;`,
-    `${app}/features/news/up.ts`,
     "app-only-composes",
   ],
   [
     "a dynamic import into app/",
     `${app}/shared/lazy.ts`,
     `export const lazy = () => import("../app/router/pages.ts");`,
-    `${app}/shared/lazy.ts`,
     "app-only-composes",
   ],
   [
     "a test importing app/ beside app/testing/",
     `${app}/data/repositories/repo.test.ts`,
     `import { pages } from "../../app/router/pages.ts";\nexport const t = pages;`,
-    `${app}/data/repositories/repo.test.ts`,
     "tests-enter-app-through-testing",
   ],
   [
     "data/ importing a feature",
     `${app}/data/repositories/up.ts`,
     `import { news } from "../../features/news/clean.ts";\nexport const up = news;`,
-    `${app}/data/repositories/up.ts`,
     "data-below-features",
   ],
   [
     "a type-only import of shared/ from data/",
     `${app}/shared/typed.ts`,
     `import type { Model } from "../data/models/model.ts";\nexport const typed: Model = 1;`,
-    `${app}/shared/typed.ts`,
     "shared-below-data",
   ],
   [
     "data/api/ importing data/models/",
     `${app}/data/api/up.ts`,
     `import type { Model } from "../models/model.ts";\nexport const up: Model = 1;`,
-    `${app}/data/api/up.ts`,
     "data-api-lowest",
   ],
   [
     "data/models/ importing data/database/",
     `${app}/data/models/up.ts`,
     `import { db } from "../database/db.ts";\nexport const up = db;`,
-    `${app}/data/models/up.ts`,
     "data-models-below-database",
   ],
   [
     "data/database/ importing data/repositories/",
     `${app}/data/database/up.ts`,
     `import { repo } from "../repositories/repo.ts";\nexport const up = repo;`,
-    `${app}/data/database/up.ts`,
     "data-database-below-repositories",
   ],
   [
     "a feature reading the database itself",
     `${app}/features/news/direct.ts`,
     `import { db } from "../../data/database/db.ts";\nexport const direct = db;`,
-    `${app}/features/news/direct.ts`,
     "features-through-repositories",
   ],
   [
     "an import of a feature's index file",
     `${app}/features/news/via_index.ts`,
     `import { other } from "../other/index.ts";\nexport const viaIndex = other;`,
-    `${app}/features/news/via_index.ts`,
     "no-feature-index",
   ],
   [
     "two features importing each other, no file in a loop",
     `${app}/features/pair_a/a.ts`,
     `import { b } from "../pair_b/b.ts";\nexport const a = b;`,
-    `${app}/features/pair_a`,
     "no-feature-pair",
+    `${app}/features/pair_a`,
   ],
   [
     "a second pair of features",
     `${app}/features/pair_c/c.ts`,
     `import { d } from "../pair_d/d.ts";\nexport const c = d;`,
-    `${app}/features/pair_c`,
     "no-feature-pair",
+    `${app}/features/pair_c`,
   ],
   [
     "the design package importing the app",
     "packages/design/src/up.ts",
     `import { clean } from "../../../apps/voyalis_app/shared/clean.ts";\nexport const up = clean;`,
-    "packages/design/src/up.ts",
     "design-imports-nothing-from-apps",
   ],
   [
     "the product importing a test's wiring",
     `${app}/shared/uses_fake.ts`,
     `import { fake } from "./testing/fake.ts";\nexport const f = fake;`,
-    `${app}/shared/uses_fake.ts`,
     "product-not-into-tests",
   ],
   [
     "the product importing a script",
     `${app}/shared/uses_script.ts`,
     `import { tool } from "../../../scripts/tool.mjs";\nexport const t = tool;`,
-    `${app}/shared/uses_script.ts`,
     "product-not-into-tooling",
   ],
   [
     "the product importing the stand-in",
     `${app}/data/api/uses_stub.ts`,
     `import { dataSet } from "../../../backend-stub/src/index.ts";\nexport const s = dataSet;`,
-    `${app}/data/api/uses_stub.ts`,
     "product-not-into-tooling",
   ],
   [
     "the product importing a benchmark",
     `${app}/data/database/uses_bench.ts`,
     `import { page } from "./bench/page.ts";\nexport const p = page;`,
-    `${app}/data/database/uses_bench.ts`,
     "product-not-into-tooling",
   ],
   [
     "an import that resolves nowhere",
     `${app}/shared/missing.ts`,
     `import { gone } from "./gone.ts";\nexport const m = gone;`,
-    `${app}/shared/missing.ts`,
     "no-unresolvable",
   ],
 ];
@@ -216,14 +202,14 @@ beforeAll(async () => {
 afterAll(() => rmSync(tree, { recursive: true, force: true }));
 
 describe("the import rules", () => {
-  it.each(cases)("flag %s", (_what, _file, _text, from, rule) => {
-    expect(new Set(at(found.violations, from))).toEqual(new Set([rule]));
+  it.each(cases)("flag %s", (_what, file, _text, rule, where = file) => {
+    expect(new Set(at(found.violations, where))).toEqual(new Set([rule]));
   });
 
   it("let the allowed imports through", () => {
     const flagged = new Set(found.violations.map((v) => v.from));
     const expected = new Set([
-      ...cases.map(([, , , from]) => from),
+      ...cases.map(([, file, , , where = file]) => where),
       // The other ends of the loop and of the pairs.
       `${app}/shared/loop_b.ts`,
       `${app}/features/pair_b`,

@@ -63,7 +63,7 @@ export function encode(
 }
 
 /** Whether a body of this type and size is sent in a form that depends on Accept-Encoding. */
-export function variesByEncoding(contentType: string, size: number): boolean {
+function variesByEncoding(contentType: string, size: number): boolean {
   return isCompressible(contentType) && size >= MIN_COMPRESSED_BYTES;
 }
 
@@ -78,29 +78,37 @@ export function encodingFor(
 }
 
 /**
- * Sends `body` with its status and headers, compressed when the request
- * accepts it; `encoded` may supply the compressed bytes (a kept copy). A
- * response whose form depends on Accept-Encoding says so with Vary.
+ * The headers of an answer whose content (`contentSize` bytes) goes out in
+ * `encoding` as `sentSize` bytes: Vary when its form depends on
+ * Accept-Encoding, the encoding and the length of the bytes sent.
  */
+export function sentHeaders(
+  headers: OutgoingHttpHeaders,
+  contentSize: number,
+  encoding: ContentEncoding,
+  sentSize: number,
+): OutgoingHttpHeaders {
+  const varies = variesByEncoding(String(headers["content-type"] ?? ""), contentSize);
+  return {
+    ...headers,
+    ...(varies ? { vary: "Accept-Encoding" } : {}),
+    ...(encoding === "identity" ? {} : { "content-encoding": encoding }),
+    "content-length": sentSize,
+  };
+}
+
+/** Sends `body` with its status and headers, compressed when the request accepts it. */
 export async function sendBody(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   headers: OutgoingHttpHeaders,
   body: Buffer,
-  encoded: (encoding: Exclude<ContentEncoding, "identity">) => Promise<Buffer> = (encoding) =>
-    encode(body, encoding, BROTLI_QUALITY_PER_REQUEST),
 ): Promise<void> {
-  const contentType = String(headers["content-type"] ?? "");
-  const encoding = encodingFor(req, contentType, body.length);
-  const varies = variesByEncoding(contentType, body.length);
-  const sent = encoding === "identity" ? body : await encoded(encoding);
+  const encoding = encodingFor(req, String(headers["content-type"] ?? ""), body.length);
+  const sent =
+    encoding === "identity" ? body : await encode(body, encoding, BROTLI_QUALITY_PER_REQUEST);
   if (res.destroyed) return;
-  res.writeHead(status, {
-    ...headers,
-    ...(varies ? { vary: "Accept-Encoding" } : {}),
-    ...(encoding === "identity" ? {} : { "content-encoding": encoding }),
-    "content-length": sent.length,
-  });
+  res.writeHead(status, sentHeaders(headers, body.length, encoding, sent.length));
   res.end(sent);
 }

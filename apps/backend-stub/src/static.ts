@@ -8,8 +8,7 @@ import {
   BROTLI_QUALITY_KEPT,
   encode,
   encodingFor,
-  sendBody,
-  variesByEncoding,
+  sentHeaders,
   type ContentEncoding,
 } from "./compression.ts";
 
@@ -69,22 +68,19 @@ export async function serveStatic(
     "content-type": type,
     "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
   };
-  if (encodingFor(req, type, info.size) === "identity") {
-    res.writeHead(200, {
-      ...headers,
-      ...(variesByEncoding(type, info.size) ? { vary: "Accept-Encoding" } : {}),
-      "content-length": info.size,
-    });
+  const encoding = encodingFor(req, type, info.size);
+  if (encoding === "identity") {
+    res.writeHead(200, sentHeaders(headers, info.size, encoding, info.size));
     createReadStream(file)
       .on("error", () => res.destroy())
       .pipe(res);
     return;
   }
   try {
-    const body = await readFile(file);
-    await sendBody(req, res, 200, headers, body, (encoding) =>
-      keptEncoding(file, info, encoding, body),
-    );
+    const sent = await keptEncoding(file, info, encoding);
+    if (res.destroyed) return;
+    res.writeHead(200, sentHeaders(headers, info.size, encoding, sent.length));
+    res.end(sent);
   } catch {
     res.destroy();
   }
@@ -104,7 +100,6 @@ function keptEncoding(
   file: string,
   info: Stats,
   encoding: Exclude<ContentEncoding, "identity">,
-  body: Buffer,
 ): Promise<Buffer> {
   const key = `${encoding} ${info.mtimeMs} ${info.size} ${file}`;
   let copy = kept.get(key);
@@ -113,7 +108,8 @@ function keptEncoding(
       kept.clear();
       keptBytes = 0;
     }
-    copy = encode(body, encoding, BROTLI_QUALITY_KEPT);
+    // Read only for a copy not kept yet: a kept one answers without the file.
+    copy = readFile(file).then((body) => encode(body, encoding, BROTLI_QUALITY_KEPT));
     kept.set(key, copy);
     copy.then(
       (encoded) => (keptBytes += encoded.length),

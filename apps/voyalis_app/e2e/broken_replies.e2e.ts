@@ -5,7 +5,7 @@ import { dataSet, stubCountries, stubCountryByCode, type Json } from "@voyalis/b
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, test } from "./fixtures.ts";
+import { checklist, expect, test } from "./fixtures.ts";
 
 /** The first start fills the database from the seed assets before anything shows. */
 const FIRST_START = { timeout: 20_000 };
@@ -23,14 +23,6 @@ function answered(page: Page, path: string): Promise<unknown> {
     (response) => new URL(response.url()).pathname === path && response.status() === 200,
     FIRST_START,
   );
-}
-
-function checklist(page: Page) {
-  const card = (title: string) =>
-    page.locator(".checklist-page .ds-icon-content-card", {
-      has: page.getByRole("heading", { level: 5, name: title }),
-    });
-  return { delivered: card("Checkliste für Frankreich"), done: card("Erledigt") };
 }
 
 test.describe("a details reply without advice", () => {

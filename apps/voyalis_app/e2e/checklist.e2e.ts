@@ -2,33 +2,13 @@ import { stubCountryByCode } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { ChecklistRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, test } from "./fixtures.ts";
+import { checklist, expect, serveDetailsNamed, test } from "./fixtures.ts";
 
 /** The first start fills the database from the seed assets before anything shows. */
 const FIRST_START = { timeout: 20_000 };
 
 const france = stubCountryByCode("FR");
 const franceChecklist = new ChecklistRoute(asCountryId(france.id)).location;
-
-function checklist(page: Page) {
-  // The country's details stay below the checklist page, hidden.
-  const screen = page.locator(".checklist-page");
-  const card = (title: string) =>
-    screen.locator(".ds-icon-content-card", {
-      has: page.getByRole("heading", { level: 5, name: title }),
-    });
-  const delivered = card("Checkliste für Frankreich");
-  const own = card("Eigene Checkliste");
-  const done = card("Erledigt");
-  /** The rows' screen-reader labels, "Listeneintrag 1 von 3: …". */
-  const rows = (list: typeof delivered) =>
-    list
-      .getByRole("listitem")
-      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
-  const titles = async (list: typeof delivered) =>
-    (await rows(list)).map((label) => label?.replace(/^.*?: /, ""));
-  return { screen, delivered, own, done, rows, titles };
-}
 
 async function addOwnItem(page: Page, title: string) {
   const { own } = checklist(page);
@@ -243,10 +223,7 @@ test.describe("the travel checklist with a slow or hanging backend", () => {
     await openApp(franceChecklist);
     const { screen, delivered, done, rows } = checklist(page);
     await expect(delivered.getByRole("listitem").first()).toBeVisible(FIRST_START);
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich (neu)"),
-    );
+    await serveDetailsNamed(stub, "FR", "Frankreich (neu)");
     // Every details request answers, but only after 12 s.
     await stub.control.failAlways("countryDetails", { kind: "delay", ms: 12_000 });
 
@@ -313,10 +290,7 @@ test.describe("the travel checklist with a slow or hanging backend", () => {
 
     // The advice changes; opening the country again refreshes its details
     // while the checklist is kept from before.
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", "Frankreich (neu)"),
-    );
+    await serveDetailsNamed(stub, "FR", "Frankreich (neu)");
     await franceRow.click();
     await expect(
       page.getByRole("heading", { level: 2, name: "Frankreich (neu)", exact: true }),

@@ -8,6 +8,7 @@ import { asCountryId } from "../shared/value/ids.ts";
 import {
   emulateOrientation,
   expect,
+  serveDetailsNamed,
   starInCountryList,
   test,
   type OrientationType,
@@ -123,10 +124,7 @@ for (const screen of [PORTRAIT_360, LANDSCAPE]) {
     stub,
   }) => {
     const france = stubCountryByCode("FR");
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", OVERLONG_NAME),
-    );
+    await serveDetailsNamed(stub, "FR", OVERLONG_NAME);
     await showOn(page, screen);
     const cases = [
       ...LONGEST.slice(0, 4).map((name) => ({

@@ -5,7 +5,13 @@ import type { Locator, Page } from "@playwright/test";
 import { stubCountryByCode } from "@voyalis/backend-stub";
 import { CountryDetailsRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { emulateOrientation, expect, test, type OrientationType } from "./fixtures.ts";
+import {
+  emulateOrientation,
+  expect,
+  serveDetailsNamed,
+  test,
+  type OrientationType,
+} from "./fixtures.ts";
 import { textFitsOf } from "./text_fit.ts";
 
 test.use({ isOnboardingDone: true });
@@ -83,11 +89,7 @@ for (const screen of SCREENS) {
     openApp,
     stub,
   }) => {
-    const france = stubCountryByCode("FR");
-    await stub.control.replaceCountryDetails(
-      france.id,
-      new Map(france.details).set("name", LONG_NAME),
-    );
+    await serveDetailsNamed(stub, "FR", LONG_NAME);
     await showOn(page, screen);
     await openApp(detailsOf("FR"));
 

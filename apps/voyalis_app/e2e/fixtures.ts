@@ -3,7 +3,7 @@
 // backend fail or publish push messages can run in parallel.
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { startStub, type RunningStub } from "@voyalis/backend-stub";
+import { startStub, stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -54,6 +54,37 @@ export async function emulateOrientation(page: Page, type: OrientationType) {
       get: () => orientationType,
     });
   }, type);
+}
+
+/** From now on the test's stand-in answers the details of the country with `code` under `name`. */
+export async function serveDetailsNamed(
+  stub: RunningStub,
+  code: string,
+  name: string,
+): Promise<void> {
+  const country = stubCountryByCode(code);
+  await stub.control.replaceCountryDetails(country.id, new Map(country.details).set("name", name));
+}
+
+/** The cards of France's checklist page, and readers of a card's rows. */
+export function checklist(page: Page) {
+  // The country's details stay below the checklist page, hidden.
+  const screen = page.locator(".checklist-page");
+  const card = (title: string) =>
+    screen.locator(".ds-icon-content-card", {
+      has: page.getByRole("heading", { level: 5, name: title }),
+    });
+  const delivered = card("Checkliste für Frankreich");
+  const own = card("Eigene Checkliste");
+  const done = card("Erledigt");
+  /** The rows' screen-reader labels, "Listeneintrag 1 von 3: …". */
+  const rows = (list: typeof delivered) =>
+    list
+      .getByRole("listitem")
+      .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")));
+  const titles = async (list: typeof delivered) =>
+    (await rows(list)).map((label) => label?.replace(/^.*?: /, ""));
+  return { screen, delivered, own, done, rows, titles };
 }
 
 /** Stars the countries by name in the country list, which must be shown, and clears the search. */

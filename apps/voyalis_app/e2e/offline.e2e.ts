@@ -34,6 +34,18 @@ async function waitForBackgroundFetch(page: Page, requests: ReturnType<typeof tr
   await expect.poll(() => requests.count()).toBe(0);
 }
 
+/**
+ * Waits for the first start's start tab and the background fetch after it,
+ * then takes the page offline and expects the app to say so.
+ */
+async function goOfflineAfterFirstStart(page: Page, requests: ReturnType<typeof trackRequests>) {
+  // The store is created and seeded once the favourites have been read.
+  await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(FIRST_LOAD);
+  await waitForBackgroundFetch(page, requests);
+  await page.context().setOffline(true);
+  await expect(page.getByText("Sie sind gerade offline.")).toBeVisible();
+}
+
 /** What goes wrong when a page's code or styles are fetched only once it is opened. */
 const LOADING_FAULTS =
   /Unable to preload CSS|dynamically imported module|Importing a module script failed/;
@@ -41,7 +53,7 @@ const LOADING_FAULTS =
 test.describe("after the first start online", () => {
   test.use({ isOnboardingDone: true });
 
-  test("every tab and page opens offline", async ({ page, context, openApp }) => {
+  test("every tab and page opens offline", async ({ page, openApp }) => {
     const requests = trackRequests(page);
     const faults: string[] = [];
     page.on("pageerror", (error) => faults.push(error.message));
@@ -51,13 +63,7 @@ test.describe("after the first start online", () => {
 
     await openApp("/");
     await expect(page).toHaveURL(/\/start$/);
-    // The store is created and seeded once the favourites have been read.
-    await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(
-      FIRST_LOAD,
-    );
-    await waitForBackgroundFetch(page, requests);
-    await context.setOffline(true);
-    await expect(page.getByText("Sie sind gerade offline.")).toBeVisible();
+    await goOfflineAfterFirstStart(page, requests);
 
     await tab(page, "Länderliste").click();
     await expect(heading(page, 2, "Länderliste")).toBeVisible();
@@ -98,15 +104,10 @@ test.describe("after the first start online", () => {
     expect(faults).toEqual([]);
   });
 
-  test("links keep the app's font in its link weight", async ({ page, context, openApp }) => {
+  test("links keep the app's font in its link weight", async ({ page, openApp }) => {
     const requests = trackRequests(page);
     await openApp("/");
-    await expect(page.getByText(/^Deine Favoritenliste ist momentan leer\./)).toBeVisible(
-      FIRST_LOAD,
-    );
-    await waitForBackgroundFetch(page, requests);
-    await context.setOffline(true);
-    await expect(page.getByText("Sie sind gerade offline.")).toBeVisible();
+    await goOfflineAfterFirstStart(page, requests);
 
     await tab(page, "App-Infos").click();
     await page

@@ -7,7 +7,7 @@ import { stubCountryByCode, type RunningStub } from "@voyalis/backend-stub";
 import type { Page } from "@playwright/test";
 import { CountryDetailsRoute, EmergencyRoute } from "../shared/navigation/routes.ts";
 import { asCountryId } from "../shared/value/ids.ts";
-import { expect, test } from "./fixtures.ts";
+import { expect, serveDetailsNamed, test } from "./fixtures.ts";
 
 /** A little past the deadline: time enough to see the stored copy before the answer. */
 const LATE_MS = 3_500;
@@ -50,10 +50,7 @@ function star(page: Page, name: string, isFavorite: boolean) {
 
 /** From now on the backend serves France's details under a new name, and only after the deadline. */
 async function serveNewerFranceDetailsLate(stub: RunningStub): Promise<void> {
-  await stub.control.replaceCountryDetails(
-    france.id,
-    new Map(france.details).set("name", "Frankreich Neu"),
-  );
+  await serveDetailsNamed(stub, "FR", "Frankreich Neu");
   await stub.control.failAlways(
     "countryDetails",
     { kind: "delay", ms: LATE_MS },

@@ -219,13 +219,10 @@ export class CountryLocalDataSource {
   }
 
   /**
-   * Item by item: new ids are inserted, known ones rewritten with the stored
-   * favourite flag, alternative name and picture. Ids missing from the list
-   * stay. An error is printed and ends the loop; earlier items stay written.
-   */
-  /**
-   * One transaction: a list is stored whole or not at all, and the file is
-   * synced once rather than once per country.
+   * New ids are inserted, known ones rewritten with the stored favourite flag,
+   * alternative name and picture; ids missing from the list stay. One
+   * transaction: a list is stored whole or not at all (an error is printed),
+   * and the file is synced once rather than once per country.
    */
   async saveCountryList(list: CountryListModel): Promise<void> {
     try {
