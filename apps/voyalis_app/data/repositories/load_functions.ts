@@ -102,9 +102,10 @@ export function loadCountryList(): Promise<CountryListModel> {
   return serviceLocator.get(GetCountryListUseCase).call();
 }
 
-/** The stored list without asking the backend (empty when nothing is stored). */
-export function loadStoredCountryList(): Promise<CountryListModel> {
-  return serviceLocator.get(CountryRepository).getStoredCountryList();
+/** The stored list without asking the backend; null when nothing is stored. */
+export async function loadStoredCountryList(): Promise<CountryListModel | null> {
+  const stored = await serviceLocator.get(CountryRepository).getStoredCountryList();
+  return stored.countryList.length > 0 ? stored : null;
 }
 
 /**

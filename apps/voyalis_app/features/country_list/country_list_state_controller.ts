@@ -148,10 +148,7 @@ export class CountryListStateController extends AsyncController<CountryListState
     this.toggledSinceLoad = toggled;
     const { value, lateAnswer } = await loadWithinDeadline(
       () => this.deps.loadCountryList(),
-      async () => {
-        const stored = await this.deps.loadStoredCountryList();
-        return stored.countryList.length > 0 ? stored : null;
-      },
+      () => this.deps.loadStoredCountryList(),
     );
     if (lateAnswer) {
       void this.takeOverLateAnswer(lateAnswer, async (fetched, isCurrent) => {

@@ -133,10 +133,7 @@ export class CurrentLocationStateController extends AsyncController<CurrentLocat
   private async listWithinDeadline(): Promise<CountryListModel> {
     const { value, lateAnswer } = await loadWithinDeadline(
       () => this.deps.loadCountryList(),
-      async () => {
-        const stored = await this.deps.loadStoredCountryList();
-        return stored.countryList.length > 0 ? stored : null;
-      },
+      () => this.deps.loadStoredCountryList(),
     );
     // A late failure only means the stored list stays; the repository logs it.
     lateAnswer?.catch(() => undefined);
