@@ -13,7 +13,6 @@ import { ProviderScope } from "../../shared/state/react.tsx";
 import { advanceSplashAfterOnboarding } from "../../features/splash/advance_splash.ts";
 import { serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import {
-  MemoryBackend,
   registerOnboarding,
   ScriptedPermissions,
 } from "../../features/onboarding/testing/onboarding_fakes.ts";
@@ -29,6 +28,7 @@ import { routePages, type RoutePages } from "./pages.tsx";
 import { SplashView } from "../../features/splash/SplashView.tsx";
 import { countryListStateControllerProvider } from "../../features/country_list/country_list_state_controller.ts";
 import { SplashPage } from "./SplashPage.tsx";
+import { MemoryBackend } from "../../shared/preferences/testing.ts";
 
 /** A stand-in page: its name as its heading, and the arguments it was given. */
 function placeholderPage(pageName: string) {

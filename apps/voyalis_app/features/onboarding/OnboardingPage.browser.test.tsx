@@ -8,11 +8,8 @@ import { AppRouterContext } from "../../shared/navigation/app_router_context.ts"
 import { ProviderContainer } from "../../shared/state/provider.ts";
 import { ProviderScope } from "../../shared/state/react.tsx";
 import { OnboardingPage } from "./OnboardingPage.tsx";
-import {
-  MemoryBackend,
-  registerOnboarding,
-  ScriptedPermissions,
-} from "./testing/onboarding_fakes.ts";
+import { registerOnboarding, ScriptedPermissions } from "./testing/onboarding_fakes.ts";
+import { MemoryBackend } from "../../shared/preferences/testing.ts";
 
 const { skipOnboarding, favoritesNotificationsSetting, currentLocationNotificationsSetting } =
   PreferenceKeys;

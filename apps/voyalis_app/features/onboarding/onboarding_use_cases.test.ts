@@ -17,12 +17,9 @@ import {
   requestPermission,
   SkipOnboardingUseCase,
 } from "./onboarding_use_cases.ts";
-import {
-  MemoryBackend,
-  registerOnboarding,
-  ScriptedPermissions,
-} from "./testing/onboarding_fakes.ts";
+import { registerOnboarding, ScriptedPermissions } from "./testing/onboarding_fakes.ts";
 import { RecordingPush } from "../notifications/testing/recording_push.ts";
+import { MemoryBackend } from "../../shared/preferences/testing.ts";
 
 const { favoritesNotificationsSetting, currentLocationNotificationsSetting, skipOnboarding } =
   PreferenceKeys;

@@ -4,7 +4,6 @@ import {
   PreferenceKeys,
   PreferencesDependencyFactory,
   PreferencesModule,
-  type KeyValueBackend,
 } from "../../shared/preferences/preferences.ts";
 import { Registrar, serviceLocator } from "../../shared/service_locator/service_locator.ts";
 import { advanceSplashAfterOnboarding } from "./advance_splash.ts";
@@ -15,6 +14,7 @@ import {
   splashStateControllerProvider,
   type SplashStateControllerDeps,
 } from "./splash_state_controller.ts";
+import { MemoryBackend } from "../../shared/preferences/testing.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -132,13 +132,8 @@ describe("resolveInitialRoute", () => {
 
 /** Fills the app's locator with the preferences, as start-up does, over values in memory. */
 async function registerPreferences(values: Record<string, string> = {}): Promise<void> {
-  const stored = new Map(Object.entries(values));
-  const backend: KeyValueBackend = {
-    get: async (key) => stored.get(key) ?? null,
-    set: async (key, value) => void stored.set(key, value),
-  };
   serviceLocator.reset();
-  await new PreferencesModule(new PreferencesDependencyFactory(backend)).register(
+  await new PreferencesModule(new PreferencesDependencyFactory(new MemoryBackend(values))).register(
     new Registrar(serviceLocator),
   );
 }

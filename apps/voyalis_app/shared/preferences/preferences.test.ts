@@ -8,21 +8,7 @@ import {
   type KeyValueBackend,
 } from "./preferences.ts";
 import { Registrar, ServiceLocator } from "../service_locator/service_locator.ts";
-
-function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & {
-  values: Map<string, string>;
-} {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    async get(key) {
-      return values.get(key) ?? null;
-    },
-    async set(key, value) {
-      values.set(key, value);
-    },
-  };
-}
+import { MemoryBackend } from "./testing.ts";
 
 async function registered(backend: KeyValueBackend) {
   const locator = new ServiceLocator();
@@ -34,7 +20,7 @@ async function registered(backend: KeyValueBackend) {
 
 describe("preferences", () => {
   it("reads all three preferences as false on a fresh installation", async () => {
-    const locator = await registered(memoryBackend());
+    const locator = await registered(new MemoryBackend());
     const preferences = locator.get(KeyValuePreferences);
     for (const key of Object.values(PreferenceKeys)) {
       expect(await preferences.getBool(key)).toBe(false);
@@ -46,7 +32,7 @@ describe("preferences", () => {
     [true, PreferenceKeys.favoritesNotificationsSetting],
     [false, PreferenceKeys.currentLocationNotificationsSetting],
   ])("turns on one notification preference (favourites: %s)", async (isFavorites, key) => {
-    const backend = memoryBackend();
+    const backend = new MemoryBackend();
     const locator = await registered(backend);
     await locator.get(PreferencesStoreKey).setNotificationPreference(isFavorites);
     const preferences = locator.get(KeyValuePreferences);
@@ -55,13 +41,13 @@ describe("preferences", () => {
   });
 
   it("hands out one preferences instance and one store", async () => {
-    const locator = await registered(memoryBackend());
+    const locator = await registered(new MemoryBackend());
     expect(locator.get(KeyValuePreferences)).toBe(locator.get(KeyValuePreferences));
     expect(locator.get(PreferencesStoreKey)).toBe(locator.get(PreferencesStoreKey));
   });
 
   it("stores the finished onboarding", async () => {
-    const backend = memoryBackend();
+    const backend = new MemoryBackend();
     const locator = await registered(backend);
     await locator.get(PreferencesStoreKey).setSkipOnboarding();
     const again = await registered(backend);

@@ -1,12 +1,12 @@
-// Small builders for the onboarding's tests: preferences in memory and a
-// permissions platform that answers as scripted and records what was asked.
+// Small builders for the onboarding's tests: a permissions platform that
+// answers as scripted and records what was asked, and the locator filled as
+// start-up fills it for the onboarding.
 import {
   KeyValuePreferences,
   PreferencesDependencyFactory,
   PreferencesModule,
-  type KeyValueBackend,
-  type PreferenceKey,
 } from "../../../shared/preferences/preferences.ts";
+import type { MemoryBackend } from "../../../shared/preferences/testing.ts";
 import { Registrar, serviceLocator } from "../../../shared/service_locator/service_locator.ts";
 import type {
   PermissionStatus,
@@ -23,30 +23,6 @@ import {
   registerOnboardingUseCases,
   RequestPermissionUseCase,
 } from "../onboarding_use_cases.ts";
-
-export class MemoryBackend implements KeyValueBackend {
-  readonly values = new Map<string, string>();
-  /** Makes every later write fail, as a full disk would. */
-  failWrites = false;
-
-  constructor(initial: Partial<Record<PreferenceKey, boolean>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, String(value));
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error("disk full");
-    this.values.set(key, value);
-  }
-
-  bool(key: PreferenceKey): boolean | undefined {
-    const value = this.values.get(key);
-    return value === undefined ? undefined : value === "true";
-  }
-}
 
 export class ScriptedPermissions implements PermissionsPlatform {
   readonly calls: string[] = [];

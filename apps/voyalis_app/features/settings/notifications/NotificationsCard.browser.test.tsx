@@ -9,7 +9,7 @@ import { ToastMessengerProvider } from "../../../shared/views/index.ts";
 import { CountryRepository } from "../../../data/repositories/country_repository.ts";
 import type { CurrentLocationRepository } from "../../../data/repositories/current_location_repository.ts";
 import { GetCurrentLocationUseCase } from "../../../data/repositories/use_cases.ts";
-import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";
+import { MemoryBackend } from "../../../shared/preferences/testing.ts";
 import { NotificationsCard } from "./NotificationsCard.tsx";
 import { SettingsTile } from "./SettingsTile.tsx";
 

@@ -11,7 +11,7 @@ import {
 } from "../../../data/repositories/index.ts";
 import { captureLog, withDataLayer } from "../../../app/testing/data_layer.ts";
 import { controllerProvider, ProviderContainer } from "../../../shared/state/provider.ts";
-import { MemoryBackend } from "../../onboarding/testing/onboarding_fakes.ts";
+import { MemoryBackend } from "../../../shared/preferences/testing.ts";
 import { NotificationsSettingsState } from "./notifications_settings_state.ts";
 import { NotificationsSettingsStateController } from "./notifications_settings_state_controller.ts";
 import { NotificationSettingsChanges } from "../../notifications/notification_settings_changes.ts";
